@@ -1,0 +1,101 @@
+// HTML pages of the stand-in. Whatever comes from a request is either escaped as text or embedded
+// as JSON inside a script with every character that could end the script escaped.
+
+const HTML_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** JSON that is safe between `<script>` and `</script>`, and valid JavaScript too. */
+export function jsonForScript(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => "\\u" + c.charCodeAt(0).toString(16).padStart(4, "0"),
+  );
+}
+
+function page(title: string, body: string, script: string): string {
+  return [
+    "<!doctype html>",
+    '<html lang="en">',
+    "<head>",
+    '<meta charset="utf-8">',
+    `<title>${escapeHtml(title)}</title>`,
+    "</head>",
+    "<body>",
+    body,
+    `<script>${script}</script>`,
+    "</body>",
+    "</html>",
+    "",
+  ].join("\n");
+}
+
+/** What a company server's home or login page stands in as: proof of where the app landed. */
+export function landedPage(path: string, query: string): string {
+  return page(
+    "Landed",
+    `<h1>Landed</h1>\n<p id="landed-path">${escapeHtml(path)}</p>`,
+    `window.__landed = ${jsonForScript({ path, query })};`,
+  );
+}
+
+export const CORE_MODULE = "./src/core/js/core";
+export const CONTAINER_GLOBAL = "shiftbook";
+
+/**
+ * A server page that reaches the app's core services the way the company's pages do: through
+ * the module container served from the app's origin.
+ */
+export function containerPage(appOrigin: string | undefined): string {
+  const config = jsonForScript({
+    entry: appOrigin === undefined ? null : appOrigin + "/remoteEntry.js",
+    global: CONTAINER_GLOBAL,
+    module: CORE_MODULE,
+  });
+  const script = `
+(function () {
+  var config = ${config};
+  function finish() {
+    window.__containerReady = true;
+  }
+  function fail(error) {
+    window.__containerError = String((error && error.message) || error || "Unknown error");
+    finish();
+  }
+  if (!config.entry) {
+    fail(new Error("No app origin is configured for the module container."));
+    return;
+  }
+  var script = document.createElement("script");
+  script.src = config.entry;
+  script.onerror = function () {
+    fail(new Error("Could not load " + config.entry));
+  };
+  script.onload = function () {
+    var container = window[config.global];
+    if (!container || typeof container.get !== "function" || typeof container.init !== "function") {
+      fail(new Error("The module container " + config.global + " is not defined."));
+      return;
+    }
+    Promise.resolve()
+      .then(function () { return container.init({}); })
+      .then(function () { return container.get(config.module); })
+      .then(function (factory) {
+        window.__core = factory();
+        finish();
+      })
+      .catch(fail);
+  };
+  document.head.appendChild(script);
+})();
+`;
+  return page("Module container", "<h1>Module container</h1>", script);
+}

@@ -1,0 +1,76 @@
+// The stand-in's route table: what the app and the company's pages reach on the server. Later
+// endpoints join the list here, with their state in state.ts.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { HttpError, isRecord, readJson, sendJson, sendHtml, sendText } from "./http";
+import { containerPage, landedPage } from "./pages";
+import type { StandInState } from "./state";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface RouteContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path as sent, not decoded. */
+  path: string;
+  /** Query as sent, without the "?". */
+  query: string;
+  state: StandInState;
+  /** The app's origins from the server's options, first one first. */
+  appOrigins: readonly string[];
+}
+
+export interface Route<C extends RouteContext = RouteContext> {
+  method: HttpMethod;
+  /** An exact path, or a pattern tested against the whole path. */
+  path: string | RegExp;
+  handle(context: C): void | Promise<void>;
+}
+
+export function routeMatches(route: Route<never>, path: string): boolean {
+  return typeof route.path === "string" ? route.path === path : route.path.test(path);
+}
+
+function health({ req, res, state }: RouteContext): void {
+  switch (state.health) {
+    case "healthy":
+      sendJson(res, 200, { healthy: true });
+      return;
+    case "unhealthy":
+      sendJson(res, 200, { healthy: false });
+      return;
+    case "503":
+      sendText(res, 503, "Service Unavailable");
+      return;
+    case "hang":
+      state.hold(res);
+      return;
+    case "closed":
+      req.socket.destroy();
+      return;
+  }
+}
+
+async function stacktrace({ req, res, state }: RouteContext): Promise<void> {
+  const body = await readJson(req);
+  if (!isRecord(body) && !Array.isArray(body)) {
+    throw new HttpError(400, "expected a JSON object or array");
+  }
+  state.stacktraces.push(body);
+  sendJson(res, 200, {});
+}
+
+function landed({ res, path, query }: RouteContext): void {
+  sendHtml(res, 200, landedPage(path, query));
+}
+
+function container({ res, appOrigins }: RouteContext): void {
+  sendHtml(res, 200, containerPage(appOrigins[0]));
+}
+
+export const routes: Route[] = [
+  { method: "GET", path: "/ta/rest/v1/health", handle: health },
+  { method: "POST", path: "/ta/rest/ui/stacktrace", handle: stacktrace },
+  // Company home and login pages: /ta/acme.home, /ta/acme.login, /ta/Default.login.
+  { method: "GET", path: /^\/ta\/[^/]+\.(?:home|login)$/, handle: landed },
+  { method: "GET", path: "/ta/test/container.html", handle: container },
+];
