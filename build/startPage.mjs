@@ -1,0 +1,58 @@
+// Writes the start page with its scripts in the order the phone's web view must run them:
+// the five start packages, then the loader runtime, then the module container.
+export const START_PACKAGES = ["vendor", "fonts", "kit", "services", "shell"];
+export const RUNTIME = "runtime";
+export const CONTAINER_FILE = "remoteEntry.js";
+/** Supplied by the native shell beside the start page; never part of our build. */
+export const PHONE_BRIDGE_SCRIPT = "phone-bridge.js";
+
+export function startPageHtml({ title = "Tarnwell Shiftbook" } = {}) {
+  const scripts = [...START_PACKAGES, RUNTIME]
+    .map((name) => `<script defer src="${name}.js"></script>`)
+    .concat(`<script defer src="${CONTAINER_FILE}"></script>`)
+    .join("\n    ");
+  return `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no" />
+    <title>${title}</title>
+    ${scripts}
+  </head>
+  <body>
+    <div id="_app" class="app hybrid-bg"></div>
+    <div id="_popup_portal"></div>
+    <div id="_popover_portal" class="c-popover-portal"></div>
+    <div id="_tooltip_portal" class="c-tooltip-portal"></div>
+    <div id="_control_portal"></div>
+    <div id="_slide-button_portal"></div>
+    <div class="messaging view-popup enr-popup"></div>
+    <script src="${PHONE_BRIDGE_SCRIPT}"></script>
+  </body>
+</html>
+`;
+}
+
+/** Emits index.html and checks that every script it names was built. */
+export class StartPagePlugin {
+  apply(compiler) {
+    const { RawSource } = compiler.webpack.sources;
+    compiler.hooks.thisCompilation.tap("StartPagePlugin", (compilation) => {
+      compilation.hooks.processAssets.tap(
+        {
+          name: "StartPagePlugin",
+          stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE,
+        },
+        () => {
+          const wanted = [...START_PACKAGES, RUNTIME].map((n) => `${n}.js`).concat(CONTAINER_FILE);
+          for (const file of wanted) {
+            if (!compilation.getAsset(file)) {
+              compilation.errors.push(new Error(`StartPagePlugin: ${file} was not built`));
+            }
+          }
+          compilation.emitAsset("index.html", new RawSource(startPageHtml()));
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildSync } from "esbuild";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+let cached: string | undefined;
+
+/**
+ * The simulated phone as one classic script. It is only ever served in place of the native
+ * bridge script or added by browser tests; it never enters the app's build.
+ */
+export function simulatedPhoneScript(): string {
+  if (cached === undefined) {
+    const result = buildSync({
+      entryPoints: [path.join(root, "dev/phone/index.ts")],
+      bundle: true,
+      format: "iife",
+      target: "es2020",
+      write: false,
+      logLevel: "silent",
+    });
+    cached = `if (!window.__phone) {\n${result.outputFiles[0].text}\n}\n`;
+  }
+  return cached;
+}
+
+/** A script that sets the simulated phone's configuration before it starts. */
+export function phoneConfigScript(config: Record<string, unknown>): string {
+  return `window.__phoneConfig = Object.assign(window.__phoneConfig || {}, ${JSON.stringify(config)});\n`;
+}

@@ -1,0 +1,79 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".map": "application/json; charset=utf-8",
+};
+
+export interface StaticServer {
+  url: string;
+  origin: string;
+  close(): Promise<void>;
+}
+
+export interface StaticServerOptions {
+  root: string;
+  host?: string;
+  port?: number;
+  /** Paths answered from memory instead of the folder (the phone bridge script, test pages). */
+  overrides?: Record<string, () => string>;
+}
+
+/** Serves a built app folder on loopback, as the phone's web view would load it from files. */
+export function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const root = path.resolve(options.root);
+  const host = options.host ?? "127.0.0.1";
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const override = options.overrides?.[pathname];
+    if (override) {
+      const type = TYPES[path.extname(pathname)] ?? "text/plain; charset=utf-8";
+      res.writeHead(200, { "content-type": type, "cache-control": "no-store" });
+      res.end(override());
+      return;
+    }
+    const file = path.resolve(
+      root,
+      "." + (pathname.endsWith("/") ? pathname + "index.html" : pathname),
+    );
+    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { "content-type": "text/plain" });
+      res.end("not found");
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "cache-control": "no-store",
+      // The container is fetched by the company server's pages, which live on another origin.
+      "access-control-allow-origin": "*",
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      const origin = `http://${host}:${port}`;
+      resolve({
+        url: origin + "/",
+        origin,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

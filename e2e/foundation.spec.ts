@@ -1,0 +1,234 @@
+import { expect, IOS_UA, test } from "./support/harness";
+
+const START_SCRIPTS = [
+  "vendor.js",
+  "fonts.js",
+  "kit.js",
+  "services.js",
+  "shell.js",
+  "runtime.js",
+  "remoteEntry.js",
+];
+
+/**
+ * Runs before any package: wraps the chunk registry's push the way a page that hooks
+ * registrations would, and logs each registration and each module's first run.
+ */
+function watchRegistry() {
+  const log: string[] = [];
+  (window as any).__registryLog = log;
+  const registry: any[] = ((self as any).webpackChunkshiftbook = []);
+  const wrap = (record: any[]) => {
+    const source = (document.currentScript as HTMLScriptElement | null)?.src ?? "";
+    const file = source.split("/").pop();
+    const modules = record[1] as Record<string, (...args: unknown[]) => unknown>;
+    log.push(`push ${file} ${Object.keys(modules).join(",")}`);
+    for (const id of Object.keys(modules)) {
+      const factory = modules[id];
+      modules[id] = function (this: unknown, ...args: unknown[]) {
+        log.push(`run ${id}`);
+        return factory.apply(this, args);
+      };
+    }
+  };
+  const originalPush = registry.push;
+  let push = function (this: any[], ...records: any[][]) {
+    records.forEach(wrap);
+    return originalPush.apply(this, records);
+  };
+  // The runtimes replace push with their own, which hands on to the one they found: keep
+  // ours at the bottom of that chain.
+  Object.defineProperty(registry, "push", {
+    configurable: true,
+    get: () => push,
+    set: (next) => {
+      push = next;
+    },
+  });
+}
+
+/** Each logged module id must have been pushed before it first ran. */
+function pushedBeforeRun(log: string[]) {
+  const pushed = new Set<string>();
+  const late: string[] = [];
+  for (const line of log) {
+    const [kind, , ids] = line.split(" ");
+    if (kind === "push") ids.split(",").forEach((id) => pushed.add(id));
+    else if (!pushed.has(line.slice(4))) late.push(line);
+  }
+  return late;
+}
+
+test("the start page loads its packages, runtime and container in order", async ({
+  openPhone,
+  app,
+}) => {
+  const { page } = await openPhone();
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+  await page.addInitScript(watchRegistry);
+  await page.goto(app.url + "index.html");
+  await page.waitForFunction(() => (window as any).shiftbook !== undefined);
+
+  const headScripts = await page.$$eval("head script", (els) =>
+    els.map((e) => ({ src: e.getAttribute("src"), defer: (e as HTMLScriptElement).defer })),
+  );
+  expect(headScripts).toEqual(START_SCRIPTS.map((src) => ({ src, defer: true })));
+  expect(requested.filter((p) => START_SCRIPTS.includes(p))).toEqual(START_SCRIPTS);
+
+  const pushes = (await page.evaluate(() => (window as any).__registryLog as string[]))
+    .filter((l) => l.startsWith("push "))
+    .map((l) => l.split(" ")[1]);
+  expect(pushes.slice(0, 5)).toEqual(START_SCRIPTS.slice(0, 5));
+
+  const body = await page.$$eval("body > *", (els) =>
+    els.map((e) => `${e.tagName.toLowerCase()}#${e.id}.${e.className}`),
+  );
+  expect(body).toEqual([
+    "div#_app.app hybrid-bg",
+    "div#_popup_portal.",
+    "div#_popover_portal.c-popover-portal",
+    "div#_tooltip_portal.c-tooltip-portal",
+    "div#_control_portal.",
+    "div#_slide-button_portal.",
+    "div#.messaging view-popup enr-popup",
+    "script#.",
+  ]);
+  expect(await page.getAttribute("body > script", "src")).toBe("phone-bridge.js");
+  const viewport = await page.getAttribute('meta[name="viewport"]', "content");
+  expect(viewport).toContain("initial-scale=1");
+  expect(viewport).toContain("user-scalable=no");
+});
+
+test("a hook installed before the packages sees every chunk before its modules run", async ({
+  openPhone,
+  fixtureApp,
+}) => {
+  const { page } = await openPhone();
+  await page.addInitScript(watchRegistry);
+  await page.goto(fixtureApp.url + "index.html");
+  await page.waitForFunction(() => typeof (window as any).__loadLazyFixture === "function");
+  const before = await page.evaluate(() => ((window as any).__registryLog as string[]).length);
+
+  const loaded = await page.evaluate(async () => {
+    const mod = await (window as any).__loadLazyFixture();
+    return mod.lazyFixture;
+  });
+  expect(loaded).toBe("lazy package loaded");
+
+  const log = await page.evaluate(() => (window as any).__registryLog as string[]);
+  const lazyPush = log
+    .slice(before)
+    .find((l) => l.startsWith("push ") && l.includes("lazy-fixture"));
+  expect(lazyPush).toBeDefined();
+  expect(log.some((l) => l.startsWith("run "))).toBe(true);
+  expect(pushedBeforeRun(log)).toEqual([]);
+});
+
+test("a company page on its own origin reaches the core surface through the container", async ({
+  openPhone,
+  standIn,
+}) => {
+  const { page } = await openPhone({ browser: true });
+  await page.goto(standIn.url + "/ta/test/container.html");
+  await page.waitForFunction(() => (window as any).__containerReady === true);
+  expect(await page.evaluate(() => (window as any).__containerError)).toBeUndefined();
+  const device = await page.evaluate(() => {
+    const { Device } = (window as any).__core;
+    return { hybrid: Device.hybrid, web: Device.web, ua: Device.ua };
+  });
+  expect(device.hybrid).toBe(false);
+  expect(device.web).toBe(true);
+  expect(device.ua).toBe(device.ua.toLowerCase());
+});
+
+test("on an iPhone the environment and device records hold the phone's facts", async ({
+  openPhone,
+  app,
+}) => {
+  const { page } = await openPhone({
+    userAgent: IOS_UA,
+    platform: "iPhone",
+    viewport: { width: 390, height: 844 },
+    phone: { deviceReady: "never", device: { model: "iPhone11,8" } },
+  });
+  await page.goto(app.url + "index.html");
+  await page.waitForFunction(() => (window as any).shiftbook !== undefined);
+  const readDevice = () =>
+    page.evaluate(async () => {
+      const container = (window as any).shiftbook;
+      await container.init({});
+      const { Device } = (await container.get("./src/core/js/core"))();
+      const {
+        hybrid,
+        ios,
+        iphone,
+        droid,
+        mobile,
+        web,
+        iosVersion,
+        appMajorVer,
+        appMinorVer,
+        appPatchVer,
+        brand,
+        model,
+        iphoneXR,
+        iphoneModelMajorVersion,
+        iphoneModelMinorVersion,
+      } = Device;
+      return {
+        hybrid,
+        ios,
+        iphone,
+        droid,
+        mobile,
+        web,
+        iosVersion,
+        appMajorVer,
+        appMinorVer,
+        appPatchVer,
+        brand,
+        model,
+        iphoneXR,
+        iphoneModelMajorVersion,
+        iphoneModelMinorVersion,
+      };
+    });
+
+  const env = await page.evaluate(() => {
+    const { platform, hybrid, ios, droid, engineVersion } = (window as any).env;
+    return { platform, hybrid, ios, droid, engineVersion };
+  });
+  expect(env).toEqual({ platform: "ios", hybrid: true, ios: true, droid: false, engineVersion: 6 });
+
+  const before = await readDevice();
+  expect(before).toMatchObject({
+    hybrid: true,
+    ios: true,
+    iphone: true,
+    droid: false,
+    mobile: true,
+    web: false,
+    iosVersion: "14.4.1",
+    appMajorVer: 1,
+    appMinorVer: 84,
+    appPatchVer: 0,
+    brand: null,
+  });
+  expect(before.model).toBeUndefined();
+
+  const htmlClasses = (await page.getAttribute("html", "class"))?.split(/\s+/) ?? [];
+  expect(htmlClasses).toEqual(expect.arrayContaining(["hybrid", "ios", "iphone"]));
+  expect(htmlClasses).not.toContain("droid");
+  expect(htmlClasses).not.toContain("brand");
+  const bodyClasses = (await page.getAttribute("body", "class"))?.split(/\s+/) ?? [];
+  expect(bodyClasses).toEqual(expect.arrayContaining(["mobile", "portrait", "angle-0"]));
+
+  await page.evaluate(() => (window as any).__phone.fireDeviceReady());
+  await expect.poll(async () => (await readDevice()).model).toBe("iphone11,8");
+  expect(await readDevice()).toMatchObject({
+    iphoneXR: true,
+    iphoneModelMajorVersion: 11,
+    iphoneModelMinorVersion: 8,
+  });
+});

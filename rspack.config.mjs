@@ -1,0 +1,178 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import rspack from "@rspack/core";
+import { StartPagePlugin } from "./build/startPage.mjs";
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const fromRoot = (...parts) => path.join(root, ...parts);
+
+/** The module container's global name and the chunk registry's suffix. */
+export const APP_NAME = "shiftbook";
+/** Where pages loaded from the phone's files send their client error log. */
+const DEFAULT_SERVER_HOST = process.env.DEFAULT_SERVER_HOST ?? "";
+
+const isTranslationsModule = (module) => /translations_module/.test(module.identifier?.() ?? "");
+
+const normalized = (resource) => (resource ?? "").split(path.sep).join("/");
+
+/** Which start package a module belongs to, by where its source lives. */
+function packageTest(pattern) {
+  return (module) => pattern.test(normalized(module.resource ?? module.nameForCondition?.()));
+}
+
+/**
+ * @param {{ mode?: "production" | "development"; outDir?: string; extraEntryImports?: string[];
+ *   fixtures?: boolean }} options
+ * @returns {import("@rspack/core").Configuration}
+ */
+export function createConfig({ mode = "production", outDir = "dist", fixtures = false } = {}) {
+  const production = mode === "production";
+  const startPackage = (chunk) => chunk.name === "shell";
+  return {
+    mode,
+    context: root,
+    target: ["web", "es2020"],
+    devtool: production ? false : "cheap-module-source-map",
+    entry: {
+      shell: {
+        import: ["./src/hybrid/startup/translationsHookEntry.ts", "./src/hybrid/appEntry.ts"],
+        runtime: "runtime",
+      },
+    },
+    output: {
+      path: fromRoot(outDir),
+      filename: "[name].js",
+      chunkFilename: "chunks/[name].[contenthash:8].js",
+      assetModuleFilename: "imgs/[name]_[hash:8][ext]",
+      publicPath: "auto",
+      uniqueName: APP_NAME,
+      chunkLoadingGlobal: `webpackChunk${APP_NAME}`,
+      globalObject: "self",
+      clean: true,
+    },
+    resolve: {
+      extensions: [".ts", ".tsx", ".js", ".json"],
+      alias: { "@vexa/i18n": fromRoot("src/core/js/i18n/index.ts") },
+    },
+    module: {
+      rules: [
+        {
+          resourceQuery: /translations_module/,
+          type: "javascript/dynamic",
+          use: [{ loader: fromRoot("build/translationsModuleLoader.cjs") }],
+        },
+        {
+          test: /\.tsx?$/,
+          exclude: /node_modules/,
+          loader: "builtin:swc-loader",
+          options: {
+            jsc: {
+              parser: { syntax: "typescript", tsx: true },
+              transform: { react: { runtime: "automatic", development: !production } },
+              target: "es2020",
+            },
+          },
+          type: "javascript/auto",
+        },
+        {
+          test: /\.s?css$/,
+          type: "javascript/auto",
+          use: [
+            { loader: "style-loader", options: { injectType: "styleTag", insert: "head" } },
+            {
+              loader: "css-loader",
+              options: {
+                modules: {
+                  auto: /\.module\.s?css$/,
+                  localIdentName: "[local]--[hash:base64:2]",
+                  exportLocalsConvention: "camel-case",
+                  namedExport: false,
+                },
+              },
+            },
+            {
+              loader: "sass-loader",
+              options: { api: "modern-compiler", implementation: "sass-embedded" },
+            },
+          ],
+        },
+        { test: /\.(png|svg|jpe?g|gif)$/, type: "asset/resource" },
+        {
+          test: /\.(ttf|woff2?)$/,
+          type: "asset/resource",
+          generator: { filename: "fonts/[name][ext]" },
+        },
+      ],
+    },
+    optimization: {
+      moduleIds: "named",
+      // Our own modules are imported for what they do at load (style sheets, the environment
+      // record, package registration): only packages that say so are pruned.
+      sideEffects: "flag",
+      chunkIds: production ? "deterministic" : "named",
+      minimize: production,
+      splitChunks: {
+        cacheGroups: {
+          default: false,
+          defaultVendors: false,
+          vendor: {
+            name: "vendor",
+            test: packageTest(/\/node_modules\//),
+            chunks: startPackage,
+            enforce: true,
+            priority: 50,
+          },
+          fonts: {
+            name: "fonts",
+            test: packageTest(/\/(fonts)\//),
+            chunks: startPackage,
+            enforce: true,
+            priority: 40,
+          },
+          kit: {
+            name: "kit",
+            test: packageTest(/\/src\/components\/|\/translations\/kit\.json/),
+            chunks: startPackage,
+            enforce: true,
+            priority: 30,
+          },
+          services: {
+            name: "services",
+            test: packageTest(/\/src\/(core|embedded|bridge)\/|\/translations\/services\.json/),
+            chunks: startPackage,
+            enforce: true,
+            priority: 20,
+          },
+        },
+      },
+    },
+    plugins: [
+      // Short ids everywhere but on translations modules, whose ids must carry their marker.
+      new rspack.ids.DeterministicModuleIdsPlugin({ test: (m) => !isTranslationsModule(m) }),
+      new rspack.DefinePlugin({
+        "process.env.DEFAULT_SERVER_HOST": JSON.stringify(DEFAULT_SERVER_HOST),
+        "process.env.SHIFTBOOK_FIXTURES": JSON.stringify(fixtures ? "1" : ""),
+      }),
+      new rspack.container.ModuleFederationPluginV1({
+        name: APP_NAME,
+        filename: "remoteEntry.js",
+        library: { type: "var", name: APP_NAME },
+        exposes: { "./src/core/js/core": "./src/core/js/core.ts" },
+        shared: {
+          react: { singleton: true, requiredVersion: "^19.0.0" },
+          "react-dom": { singleton: true, requiredVersion: "^19.0.0" },
+        },
+      }),
+      new StartPagePlugin(),
+    ],
+    performance: { hints: false },
+    stats: "errors-warnings",
+  };
+}
+
+export default (env = {}, argv = {}) =>
+  createConfig({
+    mode: argv.mode ?? (env.development ? "development" : "production"),
+    outDir: env.outDir ?? "dist",
+    fixtures: Boolean(env.fixtures),
+  });
