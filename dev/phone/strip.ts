@@ -1,0 +1,195 @@
+/**
+ * The on-page control strip of the simulated phone: a compact bar at the bottom of the page
+ * for a person trying the app in a desktop browser. It lives in a shadow root so the app's
+ * style sheets leave it alone, and it writes stored values only as text.
+ */
+import type { GeoAnswer, PhoneControl } from "./types";
+
+const CONNECTION_TYPES = ["wifi", "cellular", "4g", "3g", "2g", "ethernet", "unknown", "none"];
+const LINK_EVENTS = ["navigate-deep-link", "oauth-deep-link"];
+const FIX: GeoAnswer = { latitude: 52.3702, longitude: 4.8952, accuracy: 50 };
+const DENIED: GeoAnswer = { errorCode: 1 };
+const BIOMETRIC_TOKEN = "simulated-biometric-token";
+
+const STYLE = `
+  :host { all: initial; }
+  .bar { position: fixed; left: 0; right: 0; bottom: 0; z-index: 2147483647;
+    display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; padding: 3px 6px;
+    background: rgba(24, 24, 28, 0.92); color: #eee; font: 11px/1.4 system-ui, sans-serif; }
+  .group { display: inline-flex; align-items: center; gap: 3px; }
+  .label { color: #9ab; }
+  button, select, input { font: inherit; padding: 1px 4px; }
+  input { width: 16em; }
+  .panel { position: fixed; left: 0; right: 0; bottom: 28px; max-height: 40vh; overflow: auto;
+    margin: 0; padding: 6px; background: rgba(24, 24, 28, 0.95); color: #eee;
+    font: 11px/1.4 ui-monospace, monospace; white-space: pre-wrap; z-index: 2147483647; }
+  [hidden] { display: none !important; }
+`;
+
+export interface Strip {
+  refresh(): void;
+  remove(): void;
+}
+
+export function mountStrip(win: Window, phone: PhoneControl): Strip {
+  const doc = win.document;
+  const host = doc.createElement("div");
+  host.id = "__phone-strip";
+  const root = host.attachShadow({ mode: "open" });
+
+  const el = <K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    props: Partial<HTMLElementTagNameMap[K]> = {},
+    children: Node[] = [],
+  ): HTMLElementTagNameMap[K] => {
+    const node = doc.createElement(tag);
+    Object.assign(node, props);
+    node.append(...children);
+    return node;
+  };
+  const text = (value: string) => doc.createTextNode(value);
+  const button = (label: string, onClick: () => void, title?: string) =>
+    el("button", { type: "button", textContent: label, title: title ?? label, onclick: onClick });
+  const group = (label: string, ...children: Node[]) =>
+    el("span", { className: "group" }, [
+      el("span", { className: "label", textContent: label }),
+      ...children,
+    ]);
+
+  const network = el(
+    "select",
+    { title: "Connection type" },
+    CONNECTION_TYPES.map((type) => el("option", { value: type, textContent: type })),
+  );
+  network.onchange = () => phone.setConnection(network.value);
+
+  const linkEvent = el(
+    "select",
+    { title: "Link event" },
+    LINK_EVENTS.map((name) => el("option", { value: name, textContent: name })),
+  );
+  const linkUrl = el("input", {
+    type: "url",
+    placeholder: "https://host/ta/in-app/acme",
+    title: "Link address",
+  });
+  const sendLink = () => {
+    const url = linkUrl.value.trim();
+    if (url) phone.openLink(linkEvent.value, url);
+  };
+  linkUrl.onkeydown = (event) => {
+    if (event.key === "Enter") sendLink();
+  };
+
+  // A watch that is running gets the answer now; otherwise the next watch starts with it.
+  const answerGeolocation = (answer: GeoAnswer) => {
+    if (phone.geolocation.emit(answer) === 0) phone.geolocation.script([{ ...answer, afterMs: 0 }]);
+    refresh();
+  };
+  const answerBiometric = (succeed: boolean) => {
+    if (!succeed) return phone.keychain.answer({ error: "Cancelled" });
+    const waiting = phone.keychain.prompts.find((prompt) => prompt.pending);
+    const stored = waiting ? phone.storage.keychain.get(waiting.key) : null;
+    phone.keychain.answer(stored ?? BIOMETRIC_TOKEN);
+  };
+
+  const ready = button("deviceready", () => phone.fireDeviceReady(), "Fire deviceready now");
+  const status = el("span", { className: "label" });
+  const alertsBox = el("span", { className: "group" });
+  const panel = el("pre", { className: "panel", hidden: true });
+  const storedButton = button(
+    "stored",
+    () => {
+      panel.hidden = !panel.hidden;
+      refresh();
+    },
+    "Show what the phone stores",
+  );
+
+  const bar = el("div", { className: "bar" }, [
+    el("strong", { textContent: "phone" }),
+    group("net", network),
+    group("link", linkEvent, linkUrl, button("send", sendLink, "Open the link in the app")),
+    group(
+      "geo",
+      button(
+        "fix 50 m",
+        () => answerGeolocation(FIX),
+        "Answer the position request with a 50 m fix",
+      ),
+      button("deny", () => answerGeolocation(DENIED), "Answer the position request with a denial"),
+    ),
+    group(
+      "bio",
+      button("ok", () => answerBiometric(true), "Let the next biometric prompt succeed"),
+      button("cancel", () => answerBiometric(false), "Cancel the next biometric prompt"),
+    ),
+    ready,
+    storedButton,
+    alertsBox,
+    status,
+  ]);
+  root.append(el("style", { textContent: STYLE }), panel, bar);
+
+  function refresh() {
+    ready.hidden = phone.deviceReadyFired;
+    const current = win.phoneBridge?.connection?.type ?? "";
+    if (CONNECTION_TYPES.includes(current)) network.value = current;
+
+    const watching = phone.geolocation.watches.filter((watch) => !watch.cleared).length;
+    const prompting = phone.keychain.prompts.filter((prompt) => prompt.pending).length;
+    status.textContent = [
+      watching ? `${watching} position watch(es)` : "",
+      prompting ? `${prompting} biometric prompt(s) waiting` : "",
+    ]
+      .filter(Boolean)
+      .join(" · ");
+
+    alertsBox.replaceChildren(
+      ...phone.alerts.flatMap((alert, index) =>
+        alert.open
+          ? [
+              el("span", {
+                textContent: `alert: ${alert.title ? `${alert.title}: ` : ""}${alert.message}`,
+              }),
+              button(alert.buttonLabel || "OK", () => phone.closeAlert(index), "Close the alert"),
+            ]
+          : [],
+      ),
+    );
+
+    if (!panel.hidden) {
+      panel.replaceChildren(
+        text(
+          JSON.stringify(
+            {
+              secure: phone.storage.secure.dump(),
+              native: phone.storage.native.dump(),
+              keychain: phone.storage.keychain.dump(),
+            },
+            null,
+            2,
+          ),
+        ),
+      );
+    }
+  }
+
+  const attach = () => {
+    doc.body.append(host);
+    refresh();
+  };
+  // Joining the body only once it is parsed keeps the page's own elements in their order.
+  const onLoaded = () => attach();
+  if (doc.readyState === "loading")
+    doc.addEventListener("DOMContentLoaded", onLoaded, { once: true });
+  else attach();
+
+  return {
+    refresh,
+    remove() {
+      doc.removeEventListener("DOMContentLoaded", onLoaded);
+      host.remove();
+    },
+  };
+}
