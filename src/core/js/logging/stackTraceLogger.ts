@@ -1,0 +1,179 @@
+import $ from "jquery";
+import {
+  NETWORK_STATUS,
+  NetworkStatusService,
+  type NetworkStatus,
+  type NetworkStatusCallback,
+} from "../network/NetworkStatusService";
+import { DEFAULT_SERVER_HOST } from "../settings/buildSettings";
+import { stripCredentials, stripCredentialsFromText } from "./credentialStripping";
+import { createGlobalErrorHandler } from "./globalErrorHandler";
+
+/** One client error, as the server's error log takes it. */
+export interface StackTraceEntry {
+  /** The error's message, possibly after a text of the producer's own. */
+  error: string;
+  stack?: string;
+  /** The page's address. */
+  url: string;
+  /** The address of the script that raised the error (uncaught errors only). */
+  source?: string;
+  /** The page's hash (uncaught errors only). */
+  path?: string;
+}
+
+export interface StackTraceUpload {
+  platform: string;
+  agent: string;
+  messages: StackTraceEntry[];
+}
+
+/** What the logger needs of the phone's network state. */
+export interface NetworkStatusSource {
+  getStatus(): NetworkStatus;
+  statusChange(callback: NetworkStatusCallback): void;
+}
+
+export interface StackTraceLoggerOptions {
+  /** The address of the page; decides offline mode. The current page's by default. */
+  pageAddress?: string;
+  network?: NetworkStatusSource;
+  /** The default production server's host, for offline mode. The build's setting by default. */
+  defaultServerHost?: string;
+}
+
+export const UPLOAD_TIMEOUT_MS = 5000;
+const UPLOAD_CONTENT_TYPE = "application/json; charset=UTF-8";
+const ADDRESS_FIELDS = ["url", "source", "path"] as const;
+const TEXT_FIELDS = ["error", "stack"] as const;
+
+/** Pages loaded from the phone's own files have no server of their own. */
+export function isPhoneFileAddress(address: string): boolean {
+  const lower = address.toLowerCase();
+  return lower.startsWith("file:") || lower.startsWith("cdvfile:");
+}
+
+/** A copy of the entry in which no address carries a credential. */
+function withoutCredentials(entry: StackTraceEntry): StackTraceEntry {
+  const copy: Record<string, unknown> = { ...entry };
+  for (const field of ADDRESS_FIELDS) {
+    const value = copy[field];
+    if (typeof value === "string") copy[field] = stripCredentials(value);
+  }
+  // Messages and stacks quote addresses too (script addresses in stack frames).
+  for (const field of TEXT_FIELDS) {
+    const value = copy[field];
+    if (typeof value === "string") copy[field] = stripCredentialsFromText(value);
+  }
+  return copy as unknown as StackTraceEntry;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** Sends the page's client errors to the server's error log, in batches. */
+export class StackTraceLogger {
+  /** The upload path. */
+  url: string;
+  batchSize: number;
+  /** Entries not sent yet, oldest first. */
+  messages: StackTraceEntry[] = [];
+  /** Fixed when the logger is made: true on a page loaded from the phone's files. */
+  isOfflineMode: boolean;
+  private network: NetworkStatusSource;
+  private defaultServerHost: string;
+  private uploading = false;
+
+  constructor(url: string, batchSize: number, options: StackTraceLoggerOptions = {}) {
+    this.url = url;
+    // A batch of no entries would never empty the queue.
+    this.batchSize = Math.max(1, Math.floor(batchSize) || 1);
+    this.isOfflineMode = isPhoneFileAddress(options.pageAddress ?? window.location.href);
+    this.network = options.network ?? NetworkStatusService;
+    this.defaultServerHost = options.defaultServerHost ?? DEFAULT_SERVER_HOST;
+    this.network.statusChange((status) => {
+      if (status === NETWORK_STATUS.ONLINE) this.sendBatches();
+    });
+  }
+
+  /** Queues the entry and sends what makes a full batch. Never throws. */
+  log(entry: StackTraceEntry): void {
+    // The server's scripts log through the global too; a bare message still gets through.
+    const record: StackTraceEntry =
+      entry !== null && typeof entry === "object"
+        ? entry
+        : { error: String(entry), url: window.location.href };
+    this.messages.push(withoutCredentials(record));
+    this.sendBatches();
+  }
+
+  /** Where uploads go; null in offline mode when the build named no default server. */
+  private uploadAddress(): string | null {
+    if (!this.isOfflineMode) return this.url;
+    return this.defaultServerHost ? `https://${this.defaultServerHost}${this.url}` : null;
+  }
+
+  private sendBatches(): void {
+    // One upload at a time: the next batch waits for the previous one to succeed.
+    if (this.uploading) return;
+    while (this.messages.length >= this.batchSize) {
+      const batch = this.messages.splice(0, this.batchSize);
+      // While the phone has no network the batch is given up, not kept for later.
+      if (this.network.getStatus() === NETWORK_STATUS.OFFLINE) continue;
+      const address = this.uploadAddress();
+      if (address === null) continue;
+      this.upload(address, batch);
+      return;
+    }
+  }
+
+  private upload(address: string, batch: StackTraceEntry[]): void {
+    const body: StackTraceUpload = {
+      platform: navigator.platform,
+      agent: navigator.userAgent,
+      messages: batch,
+    };
+    const done = () => {
+      this.uploading = false;
+      this.sendBatches();
+    };
+    const failed = () => {
+      this.uploading = false;
+    };
+    this.uploading = true;
+    try {
+      // A plain request on purpose: the REST client would report its own failures here.
+      $.ajax({
+        url: address,
+        type: "POST",
+        contentType: UPLOAD_CONTENT_TYPE,
+        data: JSON.stringify(body),
+        timeout: UPLOAD_TIMEOUT_MS,
+      }).then(done, (xhr: JQuery.jqXHR) => {
+        // An accepted upload whose answer was not the JSON asked for is still accepted.
+        if (isSuccess(xhr.status)) done();
+        else failed();
+      });
+    } catch {
+      // An entry that cannot be written as JSON, or a request that cannot be made, is lost.
+      failed();
+    }
+  }
+}
+
+/** The REST interface's base path and the error log's path under it. */
+export const REST_BASE_PATH = "/ta/rest";
+export const STACK_TRACE_PATH = "/ui/stacktrace";
+
+declare global {
+  interface Window {
+    /** The page's client error logger, for the company server's scripts too. */
+    stackTraceLogger?: StackTraceLogger;
+  }
+}
+
+export const stackTraceLogger = new StackTraceLogger(`${REST_BASE_PATH}${STACK_TRACE_PATH}`, 1);
+
+window.stackTraceLogger = stackTraceLogger;
+window.onerror = createGlobalErrorHandler(window.onerror, stackTraceLogger);

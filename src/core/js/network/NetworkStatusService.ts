@@ -1,0 +1,94 @@
+import { getConnectionType, onOffline, onOnline } from "../../../bridge/network";
+import { onDeviceReady } from "../../../bridge/runtime";
+// Whether to start at all is decided once, from the environment record, when this loads.
+import "../env/envDetection";
+
+export const NETWORK_STATUS = {
+  ONLINE: "online",
+  OFFLINE: "offline",
+  UNKNOWN: "unknown",
+} as const;
+
+export type NetworkStatus = (typeof NETWORK_STATUS)[keyof typeof NETWORK_STATUS];
+
+/** Called with the new status and the one before it. */
+export type NetworkStatusCallback = (status: NetworkStatus, previous: NetworkStatus) => void;
+
+/** The status that a connection type of the phone's network information stands for. */
+export function statusFromConnectionType(type: string | undefined | null): NetworkStatus {
+  if (!type || type === "unknown") return NETWORK_STATUS.UNKNOWN;
+  return type === "none" ? NETWORK_STATUS.OFFLINE : NETWORK_STATUS.ONLINE;
+}
+
+function readConnectionType(): string | undefined {
+  try {
+    return getConnectionType();
+  } catch {
+    // A half-built bridge must not stop the page; it simply tells nothing.
+    return undefined;
+  }
+}
+
+/**
+ * Whether the phone has any network connection (not whether the company's server answers).
+ * Started by the bridge's start-up event in the phone app; in a browser nothing starts it.
+ */
+export class NetworkStatusServiceImpl {
+  /** "unknown" until started, then the status last read. */
+  currentStatus: NetworkStatus = NETWORK_STATUS.UNKNOWN;
+  /** In registration order. */
+  callbacks: NetworkStatusCallback[] = [];
+  private listening = false;
+
+  constructor(hybrid: boolean) {
+    if (hybrid) onDeviceReady(() => this.init());
+  }
+
+  /** Reads the status without telling anybody, then follows the phone's connection events. */
+  init(): void {
+    this.currentStatus = this.getStatus();
+    if (this.listening) return;
+    this.listening = true;
+    onOnline(() => this.onStatusChange());
+    onOffline(() => this.onStatusChange());
+    onDeviceReady(() => this.onStatusChange());
+  }
+
+  /** Re-reads the status and, on a real change, tells every callback (new, previous). */
+  onStatusChange(): void {
+    const status = this.getStatus();
+    const previous = this.currentStatus;
+    if (status === previous) return;
+    this.currentStatus = status;
+    // A copy: a one-shot waiter leaves the list while it is being called, and callbacks added
+    // during this round first hear the next change.
+    for (const callback of [...this.callbacks]) callback(status, previous);
+  }
+
+  /** The status that the phone's connection record gives now; `currentStatus` stays as it is. */
+  getStatus(): NetworkStatus {
+    return statusFromConnectionType(readConnectionType());
+  }
+
+  /** A known status: the current one, or, while it is "unknown", the next one seen. */
+  retrieveStatus(): Promise<NetworkStatus> {
+    if (this.currentStatus !== NETWORK_STATUS.UNKNOWN) return Promise.resolve(this.currentStatus);
+    return new Promise((resolve) => {
+      const waiter: NetworkStatusCallback = (status) => {
+        const at = this.callbacks.indexOf(waiter);
+        if (at >= 0) this.callbacks.splice(at, 1);
+        resolve(status);
+      };
+      this.callbacks.push(waiter);
+    });
+  }
+
+  /** Registers a change callback for the life of the page; anything but a function is ignored. */
+  statusChange(callback: unknown): void {
+    if (typeof callback === "function") this.callbacks.push(callback as NetworkStatusCallback);
+  }
+}
+
+export const NetworkStatusService = new NetworkStatusServiceImpl(
+  typeof window !== "undefined" && window.env?.hybrid === true,
+);
