@@ -1,0 +1,72 @@
+import { asyncWrapper } from "../events/asyncUtils";
+import { fromStoredText, toStoredText, type StorageBackend } from "./StorageBackend";
+
+/** The part of the web view's local storage that the back end uses. */
+export type KeyValueStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
+const PROBE_KEY = "__storage_test__";
+
+/** Stand-by for a web view whose local storage cannot be used: lives and dies with the page. */
+export class MemoryStore implements KeyValueStore {
+  private readonly items = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+function openLocalStorage(): KeyValueStore | null | undefined {
+  return window.localStorage;
+}
+
+/** The store if a write and a removal go through, else null (missing, forbidden or full). */
+function probe(open: () => KeyValueStore | null | undefined): KeyValueStore | null {
+  try {
+    const store = open();
+    if (!store) return null;
+    store.setItem(PROBE_KEY, PROBE_KEY);
+    store.removeItem(PROBE_KEY);
+    return store;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser's back end, over the web view's local storage. Each operation runs at once, when
+ * it is called, and its outcome arrives through a promise.
+ */
+export class LocalStorageBackend implements StorageBackend {
+  /** Local storage when usable, else the in-memory stand-by. */
+  readonly storage: KeyValueStore;
+
+  constructor(open: () => KeyValueStore | null | undefined = openLocalStorage) {
+    this.storage = probe(open) ?? new MemoryStore();
+  }
+
+  setAsync(key: string, value: unknown): Promise<true> {
+    return asyncWrapper(this, () => {
+      this.storage.setItem(key, toStoredText(value));
+      return true as const;
+    });
+  }
+
+  getAsync<T = unknown>(key: string): Promise<T | undefined> {
+    return asyncWrapper(this, () => fromStoredText<T>(this.storage.getItem(key)));
+  }
+
+  removeAsync(key: string): Promise<true> {
+    return asyncWrapper(this, () => {
+      this.storage.removeItem(key);
+      return true as const;
+    });
+  }
+}
