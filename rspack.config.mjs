@@ -27,16 +27,24 @@ function packageTest(pattern) {
  */
 export function createConfig({ mode = "production", outDir = "dist", fixtures = false } = {}) {
   const production = mode === "production";
-  const startPackage = (chunk) => chunk.name === "shell";
+  // The entry chunk is the loader runtime itself, holding the start-up call but no modules:
+  // every module goes to one of the five packages. A package record then never carries a
+  // start function, which a second runtime on the page (the module container's, sharing the
+  // registry) would otherwise run as well.
+  const startPackage = (chunk) => chunk.name === "runtime";
   return {
     mode,
     context: root,
     target: ["web", "es2020"],
     devtool: production ? false : "cheap-module-source-map",
     entry: {
-      shell: {
-        import: ["./src/hybrid/startup/translationsHookEntry.ts", "./src/hybrid/appEntry.ts"],
-        runtime: "runtime",
+      runtime: {
+        import: [
+          "./src/hybrid/startup/translationsHookEntry.ts",
+          "./src/hybrid/appEntry.ts",
+          // Browser-test builds only: an extra start package that loads another on demand.
+          ...(fixtures ? ["./e2e/fixtures/eager/index.ts"] : []),
+        ],
       },
     },
     output: {
@@ -136,12 +144,28 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
             enforce: true,
             priority: 30,
           },
+          ...(fixtures && {
+            fixtureEager: {
+              name: "fixture-eager",
+              test: packageTest(/\/e2e\/fixtures\/eager\//),
+              chunks: startPackage,
+              enforce: true,
+              priority: 60,
+            },
+          }),
           services: {
             name: "services",
             test: packageTest(/\/src\/(core|embedded|bridge)\/|\/translations\/services\.json/),
             chunks: startPackage,
             enforce: true,
             priority: 20,
+          },
+          shell: {
+            name: "shell",
+            test: () => true,
+            chunks: startPackage,
+            enforce: true,
+            priority: 0,
           },
         },
       },
@@ -151,7 +175,6 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
       new rspack.ids.DeterministicModuleIdsPlugin({ test: (m) => !isTranslationsModule(m) }),
       new rspack.DefinePlugin({
         "process.env.DEFAULT_SERVER_HOST": JSON.stringify(DEFAULT_SERVER_HOST),
-        "process.env.SHIFTBOOK_FIXTURES": JSON.stringify(fixtures ? "1" : ""),
       }),
       new rspack.container.ModuleFederationPluginV1({
         name: APP_NAME,
@@ -163,7 +186,7 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
           "react-dom": { singleton: true, requiredVersion: "^19.0.0" },
         },
       }),
-      new StartPagePlugin(),
+      new StartPagePlugin({ extraPackages: fixtures ? ["fixture-eager"] : [] }),
     ],
     performance: { hints: false },
     stats: "errors-warnings",

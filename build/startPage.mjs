@@ -6,8 +6,8 @@ export const CONTAINER_FILE = "remoteEntry.js";
 /** Supplied by the native shell beside the start page; never part of our build. */
 export const PHONE_BRIDGE_SCRIPT = "phone-bridge.js";
 
-export function startPageHtml({ title = "Tarnwell Shiftbook" } = {}) {
-  const scripts = [...START_PACKAGES, RUNTIME]
+export function startPageHtml({ title = "Tarnwell Shiftbook", extraPackages = [] } = {}) {
+  const scripts = [...START_PACKAGES, ...extraPackages, RUNTIME]
     .map((name) => `<script defer src="${name}.js"></script>`)
     .concat(`<script defer src="${CONTAINER_FILE}"></script>`)
     .join("\n    ");
@@ -35,6 +35,11 @@ export function startPageHtml({ title = "Tarnwell Shiftbook" } = {}) {
 
 /** Emits index.html and checks that every script it names was built. */
 export class StartPagePlugin {
+  /** @param {{ extraPackages?: string[] }} options packages that test builds add at start */
+  constructor({ extraPackages = [] } = {}) {
+    this.extraPackages = extraPackages;
+  }
+
   apply(compiler) {
     const { RawSource } = compiler.webpack.sources;
     compiler.hooks.thisCompilation.tap("StartPagePlugin", (compilation) => {
@@ -44,13 +49,18 @@ export class StartPagePlugin {
           stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE,
         },
         () => {
-          const wanted = [...START_PACKAGES, RUNTIME].map((n) => `${n}.js`).concat(CONTAINER_FILE);
+          const wanted = [...START_PACKAGES, ...this.extraPackages, RUNTIME]
+            .map((n) => `${n}.js`)
+            .concat(CONTAINER_FILE);
           for (const file of wanted) {
             if (!compilation.getAsset(file)) {
               compilation.errors.push(new Error(`StartPagePlugin: ${file} was not built`));
             }
           }
-          compilation.emitAsset("index.html", new RawSource(startPageHtml()));
+          compilation.emitAsset(
+            "index.html",
+            new RawSource(startPageHtml({ extraPackages: this.extraPackages })),
+          );
         },
       );
     });

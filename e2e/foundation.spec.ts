@@ -107,11 +107,11 @@ test("a hook installed before the packages sees every chunk before its modules r
   const { page } = await openPhone();
   await page.addInitScript(watchRegistry);
   await page.goto(fixtureApp.url + "index.html");
-  await page.waitForFunction(() => typeof (window as any).__loadLazyFixture === "function");
+  await page.waitForFunction(() => (window as any).__fixtures !== undefined);
   const before = await page.evaluate(() => ((window as any).__registryLog as string[]).length);
 
   const loaded = await page.evaluate(async () => {
-    const mod = await (window as any).__loadLazyFixture();
+    const mod = await (window as any).__fixtures.loadLazy();
     return mod.lazyFixture;
   });
   expect(loaded).toBe("lazy package loaded");
@@ -157,7 +157,8 @@ test("on an iPhone the environment and device records hold the phone's facts", a
   const readDevice = () =>
     page.evaluate(async () => {
       const container = (window as any).shiftbook;
-      await container.init({});
+      // A container takes one share scope for the life of the page.
+      await container.init(((window as any).__shareScope ??= {}));
       const { Device } = (await container.get("./src/core/js/core"))();
       const {
         hybrid,

@@ -36,6 +36,12 @@ export function startStaticServer(options: StaticServerOptions): Promise<StaticS
   const host = options.host ?? "127.0.0.1";
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    if (pathname === "/favicon.ico") {
+      // The app has no icon of its own in the web view; answer the browser's guess quietly.
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     const override = options.overrides?.[pathname];
     if (override) {
       const type = TYPES[path.extname(pathname)] ?? "text/plain; charset=utf-8";
