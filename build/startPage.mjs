@@ -6,10 +6,18 @@ export const CONTAINER_FILE = "remoteEntry.js";
 /** Supplied by the native shell beside the start page; never part of our build. */
 export const PHONE_BRIDGE_SCRIPT = "phone-bridge.js";
 
-export function startPageHtml({ title = "Tarnwell Shiftbook", extraPackages = [] } = {}) {
+/**
+ * @param {{ title?: string; extraPackages?: string[]; scriptBase?: string }} options
+ *   `scriptBase` prefixes every script address, for a copy of the page served elsewhere.
+ */
+export function startPageHtml({
+  title = "Tarnwell Shiftbook",
+  extraPackages = [],
+  scriptBase = "",
+} = {}) {
   const scripts = [...START_PACKAGES, ...extraPackages, RUNTIME]
-    .map((name) => `<script defer src="${name}.js"></script>`)
-    .concat(`<script defer src="${CONTAINER_FILE}"></script>`)
+    .map((name) => `<script defer src="${scriptBase}${name}.js"></script>`)
+    .concat(`<script defer src="${scriptBase}${CONTAINER_FILE}"></script>`)
     .join("\n    ");
   return `<!doctype html>
 <html>
@@ -27,7 +35,7 @@ export function startPageHtml({ title = "Tarnwell Shiftbook", extraPackages = []
     <div id="_control_portal"></div>
     <div id="_slide-button_portal"></div>
     <div class="messaging view-popup enr-popup"></div>
-    <script src="${PHONE_BRIDGE_SCRIPT}"></script>
+    <script src="${scriptBase}${PHONE_BRIDGE_SCRIPT}"></script>
   </body>
 </html>
 `;

@@ -2,6 +2,7 @@
 // endpoints join the list here, with their state in state.ts.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, isRecord, readJson, sendJson, sendHtml, sendText } from "./http";
+import { startPageHtml } from "../../build/startPage.mjs";
 import { containerPage, landedPage } from "./pages";
 import type { StandInState } from "./state";
 
@@ -63,6 +64,15 @@ function landed({ res, path, query }: RouteContext): void {
   sendHtml(res, 200, landedPage(path, query));
 }
 
+/** The app's start page as a company page would host it: scripts from the app's origin. */
+function hostedStartPage({ res, appOrigins }: RouteContext): void {
+  if (!appOrigins[0]) {
+    sendHtml(res, 500, "<!doctype html><p>No app origin is configured.</p>");
+    return;
+  }
+  sendHtml(res, 200, startPageHtml({ scriptBase: appOrigins[0] + "/" }));
+}
+
 function container({ res, appOrigins }: RouteContext): void {
   sendHtml(res, 200, containerPage(appOrigins[0]));
 }
@@ -73,4 +83,5 @@ export const routes: Route[] = [
   // Company home and login pages: /ta/acme.home, /ta/acme.login, /ta/Default.login.
   { method: "GET", path: /^\/ta\/[^/]+\.(?:home|login)$/, handle: landed },
   { method: "GET", path: "/ta/test/container.html", handle: container },
+  { method: "GET", path: "/ta/test/start.html", handle: hostedStartPage },
 ];

@@ -14,6 +14,10 @@ export const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 14_4_1 like Mac OS X) AppleWebKit/605.1.15 " +
   "(KHTML, like Gecko) Mobile/15E148 hybrid/ios appversion/1.84.0 brand/none";
 
+export const DESKTOP_UA =
+  "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) " +
+  "Chrome/120.0.0.0 Safari/537.36";
+
 export interface PhoneOptions {
   userAgent?: string;
   /** The web view's platform string ("iPhone", "Linux armv8l", ...). */

@@ -1,5 +1,6 @@
 import "./startup/appImports";
-import "../../fonts/fontFiles";
+// Errors from here on reach the server's client error log.
+import "../core/js/logging/stackTraceLogger";
 import "../components";
 import { Device } from "../core/js/device/Device";
 

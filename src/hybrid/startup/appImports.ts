@@ -1,2 +1,5 @@
 // The environment record first: services read it once when their modules load.
 import "../../core/js/env/envDetection";
+// Before anything can put markup on the page.
+import "../../core/js/sanitizer/sanitizerSetup";
+import "../../../fonts/fontFiles";

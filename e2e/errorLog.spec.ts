@@ -1,0 +1,52 @@
+import { expect, test } from "./support/harness";
+
+const CREDENTIALS = [
+  "MobileTicket",
+  "mobile_ticket",
+  "TouchIdToken",
+  "sft",
+  "sid",
+  "ActiveSessionId",
+];
+
+test("an uncaught error reaches the client error log once, without credentials; offline batches are dropped", async ({
+  openPhone,
+  standIn,
+}) => {
+  standIn.control.reset();
+  const { page } = await openPhone();
+  const address =
+    standIn.url +
+    "/ta/test/start.html?MobileTicket=T0K3N&sid=S3SS&TouchIdToken=B10&keep=1" +
+    "#/home?ActiveSessionId=A5&sft=F1&mobile_ticket=T2";
+  await page.goto(address);
+  await page.waitForFunction(() => (window as any).stackTraceLogger !== undefined);
+
+  const throwLater = (message: string) =>
+    page.evaluate((m) => {
+      setTimeout(() => {
+        throw new Error(m);
+      });
+    }, message);
+
+  await throwLater("first failure");
+  await expect.poll(() => standIn.control.stacktraces().length).toBe(1);
+  const sent = JSON.stringify(standIn.control.stacktraces());
+  expect(sent).toContain("first failure");
+  expect(sent).toContain("keep=1");
+  for (const secret of ["T0K3N", "S3SS", "B10", "A5", "F1", "T2"])
+    expect(sent).not.toContain(secret);
+  for (const name of CREDENTIALS) expect(sent).not.toMatch(new RegExp(`[?&#]${name}=`));
+
+  await page.evaluate(() => (window as any).__phone.setConnection("none"));
+  await throwLater("failure while offline");
+  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as any).__phone.setConnection("wifi"));
+  await throwLater("failure back online");
+  await expect.poll(() => standIn.control.stacktraces().length).toBe(2);
+  await page.waitForTimeout(300);
+  const all = JSON.stringify(standIn.control.stacktraces());
+  expect(all).toContain("failure back online");
+  expect(all).not.toContain("failure while offline");
+  expect(standIn.control.stacktraces()).toHaveLength(2);
+});
