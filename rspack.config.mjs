@@ -93,7 +93,7 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
                 modules: {
                   auto: /\.module\.s?css$/,
                   localIdentName: "[local]--[hash:base64:2]",
-                  exportLocalsConvention: "camel-case",
+                  exportLocalsConvention: "camel-case-only",
                   namedExport: false,
                 },
               },

@@ -5,7 +5,11 @@ import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
 import { createConfig } from "../rspack.config.mjs";
 import { startStandInServer } from "./server/server";
-import { phoneConfigScript, simulatedPhoneScript } from "./tools/phoneBundle";
+import {
+  hybridUserAgentScript,
+  phoneConfigScript,
+  simulatedPhoneScript,
+} from "./tools/phoneBundle";
 import { startStaticServer } from "./tools/staticServer";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -42,11 +46,15 @@ async function main(): Promise<void> {
     port: appPort,
     overrides: {
       // The native shell supplies this script on a phone; here the simulated phone stands in.
-      "/phone-bridge.js": () => phoneConfigScript({ strip: true }) + simulatedPhoneScript(),
+      "/phone-bridge.js": () =>
+        hybridUserAgentScript() + phoneConfigScript({ strip: true }) + simulatedPhoneScript(),
     },
   });
   console.log(`[start] start page:         ${appOrigin}/index.html`);
   console.log(`[start] stand-in server:    ${standIn.url}`);
+  console.log(
+    "[start] the page plays an Android phone app 1.84.0; the strip at the bottom is the phone",
+  );
 }
 
 main().catch((error) => {

@@ -29,3 +29,21 @@ export function simulatedPhoneScript(): string {
 export function phoneConfigScript(config: Record<string, unknown>): string {
   return `window.__phoneConfig = Object.assign(window.__phoneConfig || {}, ${JSON.stringify(config)});\n`;
 }
+
+/**
+ * For a person trying the app in a desktop browser: the web view's user-agent marks of the
+ * phone app, so the app behaves as it does on a phone.
+ */
+export function hybridUserAgentScript(
+  marks = "hybrid/android appversion/1.84.0 brand/none",
+): string {
+  return `(function () {
+  var agent = navigator.userAgent;
+  if (/hybrid\\//i.test(agent)) return;
+  Object.defineProperty(Navigator.prototype, "userAgent", {
+    configurable: true,
+    get: function () { return agent + " " + ${JSON.stringify(marks)}; },
+  });
+})();
+`;
+}
