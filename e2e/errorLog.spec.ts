@@ -1,13 +1,5 @@
+import { CREDENTIAL_PARAMETERS } from "../src/core/js/logging/credentialStripping";
 import { expect, test } from "./support/harness";
-
-const CREDENTIALS = [
-  "MobileTicket",
-  "mobile_ticket",
-  "TouchIdToken",
-  "sft",
-  "sid",
-  "ActiveSessionId",
-];
 
 test("an uncaught error reaches the client error log once, without credentials; offline batches are dropped", async ({
   openPhone,
@@ -36,7 +28,7 @@ test("an uncaught error reaches the client error log once, without credentials; 
   expect(sent).toContain("keep=1");
   for (const secret of ["T0K3N", "S3SS", "B10", "A5", "F1", "T2"])
     expect(sent).not.toContain(secret);
-  for (const name of CREDENTIALS) expect(sent).not.toMatch(new RegExp(`[?&#]${name}=`));
+  for (const name of CREDENTIAL_PARAMETERS) expect(sent).not.toMatch(new RegExp(`[?&#]${name}=`));
 
   await page.evaluate(() => (window as any).__phone.setConnection("none"));
   await throwLater("failure while offline");

@@ -160,40 +160,8 @@ test("on an iPhone the environment and device records hold the phone's facts", a
       // A container takes one share scope for the life of the page.
       await container.init(((window as any).__shareScope ??= {}));
       const { Device } = (await container.get("./src/core/js/core"))();
-      const {
-        hybrid,
-        ios,
-        iphone,
-        droid,
-        mobile,
-        web,
-        iosVersion,
-        appMajorVer,
-        appMinorVer,
-        appPatchVer,
-        brand,
-        model,
-        iphoneXR,
-        iphoneModelMajorVersion,
-        iphoneModelMinorVersion,
-      } = Device;
-      return {
-        hybrid,
-        ios,
-        iphone,
-        droid,
-        mobile,
-        web,
-        iosVersion,
-        appMajorVer,
-        appMinorVer,
-        appPatchVer,
-        brand,
-        model,
-        iphoneXR,
-        iphoneModelMajorVersion,
-        iphoneModelMinorVersion,
-      };
+      // A plain copy: the record's model fields appear only once the bridge is up.
+      return JSON.parse(JSON.stringify(Device));
     });
 
   const env = await page.evaluate(() => {
