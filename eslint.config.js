@@ -33,6 +33,22 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
+    // The zone data that ships is cut to the years timesheets need; the package's own entry
+    // would bring in the whole database.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/js/utils/moment.ts", "src/core/js/utils/timeZoneData.generate.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "moment-timezone", message: "Import moment from src/core/js/utils/moment.ts." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take an empty pattern when they need no other fixture.
     files: ["e2e/**/*.ts"],
     rules: { "no-empty-pattern": "off" },

@@ -98,6 +98,7 @@ interface Row {
 /** Benchmarks that run inside a page: each module exports one async function. */
 const PAGE_BENCHES: { file: string; exportName: string }[] = [
   { file: "bench/storage.bench.ts", exportName: "runStorageBench" },
+  { file: "bench/dates.bench.ts", exportName: "runDatesBench" },
 ];
 
 async function pageBenches(browser: Browser, url: string): Promise<Row[]> {
