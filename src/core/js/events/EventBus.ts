@@ -54,12 +54,15 @@ export class EventBus {
     if (!this.isAccepted(name)) this._events.push(name);
   }
 
-  /** Forgets the name and its handlers; re-adding it later starts with no handlers. */
+  /**
+   * Forgets the name and empties its handler list; re-adding it later starts with no handlers.
+   * The emptied list stays, so the name still counts as once subscribed to.
+   */
   removeEvent(name: string): void {
     const at = this._events.indexOf(name);
     if (at < 0) return;
     this._events.splice(at, 1);
-    this._handlers.delete(name);
+    if (this._handlers.has(name)) this._handlers.set(name, []);
   }
 
   protected isAccepted(name: string): boolean {

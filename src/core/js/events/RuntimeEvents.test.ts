@@ -150,6 +150,15 @@ describe("publishAsPromiseChain", () => {
     await expect(bus.publishAsPromiseChain("layout/init")).resolves.toBeUndefined();
   });
 
+  it("gives a settling promise for a name removed and added again after a subscription", async () => {
+    const handler = vi.fn();
+    bus.subscribe("layout/init", handler);
+    bus.removeEvent("layout/init");
+    bus.addEvent("layout/init");
+    await expect(bus.publishAsPromiseChain("layout/init")).resolves.toBeUndefined();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it("calls every handler at once, then runs the steps they hand back in order", async () => {
     const seen: string[] = [];
     bus.subscribe("layout/init", (arg: string) => {
