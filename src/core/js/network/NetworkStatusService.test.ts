@@ -124,6 +124,20 @@ describe("in the phone app", () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it("re-reads the status at every later deviceready, not only the first", () => {
+    const service = startedPhoneService("wifi");
+    const callback = vi.fn();
+    service.statusChange(callback);
+    setConnectionType("none");
+    fire("deviceready");
+    setConnectionType("wifi");
+    fire("deviceready");
+    expect(callback.mock.calls).toEqual([
+      ["offline", "online"],
+      ["online", "offline"],
+    ]);
+  });
+
   it("reports a change back to unknown like any other", () => {
     const service = startedPhoneService("wifi");
     const callback = vi.fn();

@@ -1,3 +1,4 @@
+import { DEVICE_READY_EVENT } from "../../../bridge/globals";
 import { getConnectionType, onOffline, onOnline } from "../../../bridge/network";
 import { onDeviceReady } from "../../../bridge/runtime";
 // Whether to start at all is decided once, from the environment record, when this loads.
@@ -51,7 +52,8 @@ export class NetworkStatusServiceImpl {
     this.listening = true;
     onOnline(() => this.onStatusChange());
     onOffline(() => this.onStatusChange());
-    onDeviceReady(() => this.onStatusChange());
+    // Kept for good, unlike a one-shot start-up listener: every later start-up event re-reads too.
+    document.addEventListener(DEVICE_READY_EVENT, () => this.onStatusChange());
   }
 
   /** Re-reads the status and, on a real change, tells every callback (new, previous). */
