@@ -251,7 +251,7 @@ describe("Device page classes", () => {
       "an iPhone app with a brand",
       {
         ...IPHONE,
-        userAgent: iosApp("1.84.0", "acme"),
+        userAgent: iosApp("1.84.0", "Acme_2"),
         devicePixelRatio: 2,
         width: 390,
         height: 844,
