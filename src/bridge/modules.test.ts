@@ -31,7 +31,7 @@ const cases: Case[] = [
     call: () => secureKeyStore.set("userConfig", '{"a":1}'),
     args: ["userConfig", '{"a":1}', false],
     answer: "stored",
-    resolves: undefined,
+    resolves: "stored",
   },
   {
     label: "secureKeyStore.get",

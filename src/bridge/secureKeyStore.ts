@@ -6,10 +6,9 @@ import { pluginMethod, settle } from "./call";
  * error text, which callers tell apart from other failures.
  */
 export const secureKeyStore = {
-  set(key: string, text: string): Promise<void> {
-    return settle((ok, fail) =>
-      pluginMethod("secureKeyStore", "set")(key, text, false, () => ok(), fail),
-    );
+  /** Resolves with whatever the plug-in answers. */
+  set(key: string, text: string): Promise<unknown> {
+    return settle((ok, fail) => pluginMethod("secureKeyStore", "set")(key, text, false, ok, fail));
   },
 
   get(key: string): Promise<string> {
