@@ -280,11 +280,13 @@ describeInEachZone("dates", () => {
     });
 
     it.each([
-      [7, "Sunday"],
-      [1, "Monday"],
-      [6, "Saturday"],
-    ])("lists the weekdays from the user's first day %s", (first, expected) => {
-      setFormatting({ firstWeekDayNumber: first });
+      ["en-US", 7, "Sunday"],
+      ["en-US", 1, "Monday"],
+      ["en-US", 6, "Saturday"],
+      ["de-DE", 7, "Sonntag"],
+      ["de-DE", 0, "Sonntag"],
+    ])("in %s lists the weekdays from the user's first day %s", (id, first, expected) => {
+      setFormatting({ locale: { id }, firstWeekDayNumber: first });
       const days = getWeekdays();
       expect(days[0]).toBe(expected);
       expect(days).toHaveLength(7);
@@ -328,6 +330,17 @@ describeInEachZone("dates", () => {
 
     it("writes month bounds in a given pattern", () => {
       expect(getStartEndOfMonth("2024-02-15", "D MMM")).toEqual(["1 Feb", "29 Feb"]);
+    });
+
+    it("writes week, month and quarter bounds and reads dates in the user's language", () => {
+      setFormatting({ locale: { id: "de-DE" } });
+      expect(getStartEndOfMonth("2024-10-15", "D. MMM")).toEqual(["1. Okt.", "31. Okt."]);
+      expect(getStartEndOfQuarter("2024-03-15", "MMMM")).toEqual(["Januar", "März"]);
+      expect(getStartEndOfWeek("2024-01-10", { format: "dddd D.", firstWeekDayNumber: 1 })).toEqual(
+        ["Montag 8.", "Sonntag 14."],
+      );
+      expect(plusDays("31. Okt. 2024", 1, "D. MMM YYYY").format("YYYY-MM-DD")).toBe("2024-11-01");
+      expect(minusDays("1. März 2024", 1, "D. MMMM YYYY").format("YYYY-MM-DD")).toBe("2024-02-29");
     });
   });
 

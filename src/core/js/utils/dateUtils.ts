@@ -165,11 +165,11 @@ export function getDisplayDateRange(
 }
 
 export function plusDays(text: string, days = 1, pattern = SERVER_DATE_FORMAT): Moment {
-  return moment(text, pattern).add(days, "days");
+  return localMoment(text, pattern).add(days, "days");
 }
 
 export function minusDays(text: string, days = 1, pattern = SERVER_DATE_FORMAT): Moment {
-  return moment(text, pattern).subtract(days, "days");
+  return localMoment(text, pattern).subtract(days, "days");
 }
 
 export function getWeekDay(value: DateInput): string {
@@ -199,7 +199,7 @@ export function getWeekdays(): string[] {
   const names = data.weekdays();
   const first = User.firstWeekDayNumber;
   const start =
-    typeof first === "number" && first >= 1 && first <= 7 ? first % 7 : data.firstDayOfWeek();
+    typeof first === "number" && first >= 0 && first <= 7 ? first % 7 : data.firstDayOfWeek();
   return [...names.slice(start), ...names.slice(0, start)];
 }
 
@@ -207,7 +207,7 @@ export function getStartEndOfMonth(
   value: DateInput,
   pattern = SERVER_DATE_FORMAT,
 ): [string, string] {
-  const read = moment(value);
+  const read = localMoment(value);
   return [
     read.clone().startOf("month").format(pattern),
     read.clone().endOf("month").format(pattern),
@@ -218,7 +218,7 @@ export function getStartEndOfQuarter(
   value: DateInput,
   pattern = SERVER_DATE_FORMAT,
 ): [string, string] {
-  const read = moment(value);
+  const read = localMoment(value);
   return [
     read.clone().startOf("quarter").format(pattern),
     read.clone().endOf("quarter").format(pattern),
@@ -240,7 +240,7 @@ export function getStartEndOfWeek(
   value: DateInput,
   { format = SERVER_DATE_FORMAT, firstWeekDayNumber = 0 }: WeekOptions = {},
 ): [string, string] {
-  const first = moment(value).day(0).add(firstWeekDayNumber, "days");
+  const first = localMoment(value).day(0).add(firstWeekDayNumber, "days");
   return [first.format(format), first.clone().add(6, "days").format(format)];
 }
 
