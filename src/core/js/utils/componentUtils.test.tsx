@@ -5,7 +5,7 @@ import {
   getLabelText,
   wrappedDisplayName,
   type NamedComponent,
-} from "./displayName";
+} from "./componentUtils";
 
 function Picker() {
   return null;
