@@ -45,23 +45,26 @@ interface TestFixtures {
 // in through an init script, so the served one is empty.
 const overrides = { "/phone-bridge.js": () => "" };
 
+/** A worker's static server over one build folder. */
+function servedBuild(
+  folder: string,
+): [
+  (args: object, use: (server: StaticServer) => Promise<void>) => Promise<void>,
+  { scope: "worker" },
+] {
+  return [
+    async ({}, use: (server: StaticServer) => Promise<void>) => {
+      const server = await startStaticServer({ root: path.join(root, folder), overrides });
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ];
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  app: [
-    async ({}, use) => {
-      const server = await startStaticServer({ root: path.join(root, "dist"), overrides });
-      await use(server);
-      await server.close();
-    },
-    { scope: "worker" },
-  ],
-  fixtureApp: [
-    async ({}, use) => {
-      const server = await startStaticServer({ root: path.join(root, "dist-e2e"), overrides });
-      await use(server);
-      await server.close();
-    },
-    { scope: "worker" },
-  ],
+  app: servedBuild("dist"),
+  fixtureApp: servedBuild("dist-e2e"),
   standIn: [
     async ({ app, fixtureApp }, use) => {
       const server = await startStandInServer({ appOrigin: [app.origin, fixtureApp.origin] });

@@ -14,6 +14,21 @@ export function getToken(): Promise<string> {
   return settle((ok, fail) => pluginMethod("push", "getToken")(ok, fail));
 }
 
+/** Hands lasting listeners to the plug-in; resolves once they are registered. */
+function register<T>(
+  method: "onTokenRefresh" | "onMessageReceived",
+  callback: (value: T) => void,
+  onError: (error: unknown) => void,
+): Promise<void> {
+  return settle((ok) => {
+    (pluginMethod("push", method) as (cb: (value: T) => void, fail: typeof onError) => void)(
+      callback,
+      onError,
+    );
+    ok();
+  });
+}
+
 /**
  * Registers listeners for replaced tokens. Resolves once they are registered; they then run
  * for as long as the page lives (the plug-in offers no way to remove them).
@@ -22,10 +37,7 @@ export function onTokenRefresh(
   callback: (token: string) => void,
   onError: (error: unknown) => void,
 ): Promise<void> {
-  return settle((ok) => {
-    pluginMethod("push", "onTokenRefresh")(callback, onError);
-    ok();
-  });
+  return register("onTokenRefresh", callback, onError);
 }
 
 /** Registers listeners for incoming messages; resolves once they are registered. */
@@ -33,8 +45,5 @@ export function onMessageReceived(
   callback: (message: NativePushMessage) => void,
   onError: (error: unknown) => void,
 ): Promise<void> {
-  return settle((ok) => {
-    pluginMethod("push", "onMessageReceived")(callback, onError);
-    ok();
-  });
+  return register("onMessageReceived", callback, onError);
 }

@@ -203,26 +203,27 @@ export function getWeekdays(): string[] {
   return [...names.slice(start), ...names.slice(0, start)];
 }
 
+function periodBounds(
+  value: DateInput,
+  unit: "month" | "quarter",
+  pattern: string,
+): [string, string] {
+  const read = localMoment(value);
+  return [read.clone().startOf(unit).format(pattern), read.clone().endOf(unit).format(pattern)];
+}
+
 export function getStartEndOfMonth(
   value: DateInput,
   pattern = SERVER_DATE_FORMAT,
 ): [string, string] {
-  const read = localMoment(value);
-  return [
-    read.clone().startOf("month").format(pattern),
-    read.clone().endOf("month").format(pattern),
-  ];
+  return periodBounds(value, "month", pattern);
 }
 
 export function getStartEndOfQuarter(
   value: DateInput,
   pattern = SERVER_DATE_FORMAT,
 ): [string, string] {
-  const read = localMoment(value);
-  return [
-    read.clone().startOf("quarter").format(pattern),
-    read.clone().endOf("quarter").format(pattern),
-  ];
+  return periodBounds(value, "quarter", pattern);
 }
 
 export interface WeekOptions {
