@@ -36,13 +36,13 @@ export default tseslint.config(
     // The zone data that ships is cut to the years timesheets need; the package's own entry
     // would bring in the whole database.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/core/js/utils/moment.ts", "src/core/js/utils/timeZoneData.generate.ts"],
+    ignores: ["src/core/js/utils/dates/moment.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
           paths: [
-            { name: "moment-timezone", message: "Import moment from src/core/js/utils/moment.ts." },
+            { name: "moment-timezone", message: "Import moment from src/core/js/utils/dates/moment.ts." },
           ],
         },
       ],

@@ -3,7 +3,7 @@
 // and plain number formatting, with the same patterns.
 import { Config } from "../src/core/js/records/Config";
 import { User } from "../src/core/js/records/User";
-import { moment } from "../src/core/js/utils/moment";
+import { moment } from "../src/core/js/utils/dates/moment";
 import { Utils } from "../src/core/js/utils/Utils";
 
 const COUNT = 10_000;

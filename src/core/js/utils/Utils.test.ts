@@ -1,5 +1,5 @@
 import { Config } from "../records/Config";
-import { resetFormatting } from "./timeZones.fixture";
+import { resetFormatting } from "./dates/timeZones.fixture";
 import { Utils } from "./Utils";
 
 afterEach(resetFormatting);

@@ -2,16 +2,16 @@
  * The platform's shared formatting and conversion rules. Every rule reads the signed-in user's
  * settings from `User` and `Config` at the moment of the call; nothing is cached.
  */
-import "./arrayIntersect";
-import * as clockTimes from "./clockTimeUtils";
-import * as dates from "./dateUtils";
-import { roundStr } from "./decimalText";
-import * as forms from "./formUtils";
-import * as hours from "./hoursUtils";
-import * as numbers from "./numberUtils";
-import * as objects from "./objectUtils";
-import * as texts from "./textUtils";
-import * as urls from "./urlUtils";
+import "./objects/arrayIntersect";
+import * as clockTimes from "./dates/clockTimeUtils";
+import * as dates from "./dates/dateUtils";
+import { roundStr } from "./numbers/decimalText";
+import * as forms from "./text/formUtils";
+import * as hours from "./numbers/hoursUtils";
+import * as numbers from "./numbers/numberUtils";
+import * as objects from "./objects/objectUtils";
+import * as texts from "./text/textUtils";
+import * as urls from "./text/urlUtils";
 
 export const Utils = {
   // Addresses, query strings and cookies

@@ -4,7 +4,7 @@
  */
 import { Config } from "../records/Config";
 import { User } from "../records/User";
-import { momentLocaleOf } from "./moment";
+import { momentLocaleOf } from "./dates/moment";
 
 /** The user's decimal separator; "." while the locale names none. */
 export function decimalSeparator(): string {

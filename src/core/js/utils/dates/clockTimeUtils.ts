@@ -1,8 +1,8 @@
 import $ from "jquery";
 import { localize } from "@vexa/i18n";
-import { Device } from "../device/Device";
+import { Device } from "../../device/Device";
 import { moment, type Moment } from "./moment";
-import { isTwelveHourUser, userZoneName } from "./userSettings";
+import { isTwelveHourUser, userZoneName } from "../userSettings";
 import { localMoment, momentInZone, parseInZone } from "./zonedMoment";
 
 const HOUR_AND_MINUTES = /^\s*(\d{1,2}):(.*)$/;

@@ -1,7 +1,7 @@
-import { Config } from "../records/Config";
-import { User } from "../records/User";
+import { Config } from "../../records/Config";
+import { User } from "../../records/User";
 import { moment, type Moment } from "./moment";
-import { isTwelveHourUser, userDateFormat, userMomentLocale, userZoneName } from "./userSettings";
+import { isTwelveHourUser, userDateFormat, userMomentLocale, userZoneName } from "../userSettings";
 import { knownZone, localMoment, type DateInput } from "./zonedMoment";
 
 export const SERVER_DATE_FORMAT = "YYYY-MM-DD";

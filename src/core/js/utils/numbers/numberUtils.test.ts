@@ -8,7 +8,7 @@ import {
   pxToNumber,
   retrDec,
 } from "./numberUtils";
-import { resetFormatting, setFormatting } from "./timeZones.fixture";
+import { resetFormatting, setFormatting } from "../dates/timeZones.fixture";
 
 afterEach(resetFormatting);
 

@@ -1,4 +1,4 @@
-import { Device } from "../device/Device";
+import { Device } from "../../device/Device";
 import {
   fHours,
   format24hrs,

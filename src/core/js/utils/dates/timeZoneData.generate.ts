@@ -1,5 +1,5 @@
 // Rebuilds timeZoneData.json from the installed zone database, cut to the shipped years:
-//   npx tsx src/core/js/utils/timeZoneData.generate.ts
+//   npx tsx src/core/js/utils/dates/timeZoneData.generate.ts
 // Run it after every upgrade of moment-timezone (timeZoneData.test.ts fails until then).
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";

@@ -1,6 +1,6 @@
 import $ from "jquery";
 import { getFormFields, serializeForm } from "./formUtils";
-import { resetFormatting, setFormatting } from "./timeZones.fixture";
+import { resetFormatting, setFormatting } from "../dates/timeZones.fixture";
 
 afterEach(() => {
   resetFormatting();

@@ -1,7 +1,7 @@
 import $ from "jquery";
-import { Config } from "../records/Config";
-import { pdate } from "./dateUtils";
-import { setOwn } from "./ownKeys";
+import { Config } from "../../records/Config";
+import { pdate } from "../dates/dateUtils";
+import { setOwn } from "../objects/ownKeys";
 
 type FormControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement;
 

@@ -1,5 +1,5 @@
 import { incrementDigits, plainDecimal, roundStr } from "./decimalText";
-import { decimalSeparator, groupSeparator } from "./userSettings";
+import { decimalSeparator, groupSeparator } from "../userSettings";
 
 export { roundStr } from "./decimalText";
 

@@ -1,4 +1,4 @@
-import { setOwn } from "./ownKeys";
+import { setOwn } from "../objects/ownKeys";
 
 /** The text between the first "?" and the next one. */
 function queryPart(address: string): string {

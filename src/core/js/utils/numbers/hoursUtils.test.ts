@@ -13,7 +13,7 @@ import {
   toDecimal,
   totalTimeToFloat,
 } from "./hoursUtils";
-import { resetFormatting, setFormatting } from "./timeZones.fixture";
+import { resetFormatting, setFormatting } from "../dates/timeZones.fixture";
 
 afterEach(resetFormatting);
 

@@ -1,5 +1,5 @@
 import { moment, type Moment } from "./moment";
-import { userMomentLocale, userZoneName } from "./userSettings";
+import { userMomentLocale, userZoneName } from "../userSettings";
 
 export type DateInput = moment.MomentInput;
 

@@ -1,4 +1,4 @@
-import { LOCALE_CODES } from "../i18n/localeCatalogue";
+import { LOCALE_CODES } from "../../i18n/localeCatalogue";
 import { FALLBACK_MOMENT_LOCALE, moment, momentLocaleOf } from "./moment";
 import { FIRST_ZONE_YEAR, LAST_ZONE_YEAR } from "./timeZoneRange";
 

@@ -1,9 +1,9 @@
-import { Config } from "../records/Config";
-import { User } from "../records/User";
+import { Config } from "../../records/Config";
+import { User } from "../../records/User";
 import { roundHalfUp, toFixedPoint } from "./decimalText";
-import { moment } from "./moment";
+import { moment } from "../dates/moment";
 import { pnum } from "./numberUtils";
-import { decimalSeparator } from "./userSettings";
+import { decimalSeparator } from "../userSettings";
 
 const MS_PER_HOUR = 3_600_000;
 

@@ -3,8 +3,8 @@
  * zone instead of the user's fails somewhere: two zones with different offsets, one of them
  * on a half hour, and zones that change to daylight-saving time.
  */
-import { Config } from "../records/Config";
-import { User, type UserLocale, type UserTimezone } from "../records/User";
+import { Config } from "../../records/Config";
+import { User, type UserLocale, type UserTimezone } from "../../records/User";
 
 export const MACHINE_ZONES = ["America/New_York", "Asia/Kolkata", "Europe/London"] as const;
 export type MachineZone = (typeof MACHINE_ZONES)[number];
