@@ -1,3 +1,4 @@
+import $ from "jquery";
 import { setOwn } from "../objects/ownKeys";
 
 /** The text between the first "?" and the next one. */
@@ -19,15 +20,41 @@ function decodeOrKeep(text: string): string {
  * with a malformed escape is kept as written), a later entry winning over an earlier one.
  */
 export function parseQueryString(address: unknown): Record<string, string> {
+  if (typeof address !== "string") return {};
+  return pairsToRecord(queryPart(address).split("&"), keepAsWritten);
+}
+
+function keepAsWritten(text: string): string {
+  return text;
+}
+
+/**
+ * Query pieces as a record: the key before the first "=", the value up to the second one
+ * (decoded), a later key winning. The empty query has no pieces.
+ */
+function pairsToRecord(
+  pieces: readonly string[],
+  readKey: (text: string) => string,
+): Record<string, string> {
   const result: Record<string, string> = {};
-  if (typeof address !== "string") return result;
-  const query = queryPart(address);
-  if (query === "") return result;
-  for (const entry of query.split("&")) {
-    const [key, value = ""] = entry.split("=");
-    setOwn(result, key, decodeOrKeep(value));
+  if (pieces.length === 1 && pieces[0] === "") return result;
+  for (const piece of pieces) {
+    const [key, value = ""] = piece.split("=");
+    setOwn(result, readKey(key), decodeOrKeep(value));
   }
   return result;
+}
+
+/**
+ * A query text (without "?") as a record, keys and values percent-decoded; empty pieces are
+ * skipped and "+" stays "+".
+ */
+export function parseQuery(query: string = ""): Record<string, string> {
+  if (typeof query !== "string") return {};
+  return pairsToRecord(
+    query.split("&").filter((piece) => piece !== ""),
+    decodeOrKeep,
+  );
 }
 
 /** Drops every query entry that begins with `name`, and the "?" when nothing is left. */
@@ -70,4 +97,59 @@ export function encode(text: string): string {
 
 export function decode(text: string): string {
   return decodeURIComponent(text);
+}
+
+export type QueryParams = Record<string, unknown>;
+
+function isParamRecord(value: unknown): value is QueryParams {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The base, "?" and the parameters as name=value pairs joined by "&", in key order; the empty
+ * text when there is nothing to add. Names and values are percent-encoded here, so callers pass
+ * them raw: a typed "&" or "#" stays inside its value instead of adding a parameter or cutting
+ * the address.
+ */
+export function buildUrl(base: string, params: QueryParams | null | undefined): string {
+  if (typeof base !== "string" || !isParamRecord(params)) return "";
+  const keys = Object.keys(params);
+  if (keys.length === 0) return "";
+  return `${base}?${keys.map((key) => `${encode(key)}=${encode(String(params[key]))}`).join("&")}`;
+}
+
+function isDropped(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === "string" && value.trim() === "")
+  );
+}
+
+/**
+ * The parameters in form encoding (lists as key[]=, nested records as key[inner]=, blanks as
+ * "+"). Absent, null and blank values are left out unless `keepEmpty` is set; 0 and false are
+ * values like any other.
+ */
+export function serializeParams(params: QueryParams | null | undefined, keepEmpty = false): string {
+  if (!isParamRecord(params)) return "";
+  const kept: QueryParams = {};
+  for (const key of Object.keys(params)) {
+    if (keepEmpty || !isDropped(params[key])) setOwn(kept, key, params[key]);
+  }
+  // The DOM library percent-encodes blanks; form encoding writes them as "+".
+  return $.param(kept).replace(/%20/g, "+");
+}
+
+/** The address up to its first "?". */
+export function stripQuery(address: string): string;
+export function stripQuery(address: unknown): string | undefined;
+export function stripQuery(address: unknown): string | undefined {
+  return typeof address === "string" ? address.split("?")[0] : undefined;
+}
+
+// Greedy, so "/ta/ta/acme.home" names "ta/acme", the longest text before the final ".home".
+const COMPANY_PATH = /ta\/(.*)\.home$/i;
+
+/** The company short name of a home page path such as /ta/acme.home. */
+export function getCompanyShortName(): string | undefined {
+  return COMPANY_PATH.exec(window.location.pathname)?.[1];
 }
