@@ -1,5 +1,13 @@
 import "./arrayIntersect";
-import { get, getSelectedIds, isNil, normalizeArray } from "./objectUtils";
+import {
+  deepMerge,
+  get,
+  getSelectedIds,
+  isEmptyObject,
+  isNil,
+  isObject,
+  normalizeArray,
+} from "./objectUtils";
 
 describe("get", () => {
   it.each([
@@ -77,4 +85,79 @@ it("getSelectedIds asks the grid for its selected rows", () => {
   expect(getSelectedIds({ getSelectedRows: () => [3, 5] })).toEqual([3, 5]);
   expect(getSelectedIds(undefined)).toEqual([]);
   expect(getSelectedIds({} as never)).toEqual([]);
+});
+
+describe("isObject and isEmptyObject", () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ["a record with keys", { a: 1 }, true, false],
+    ["an empty record", {}, true, true],
+    ["an empty list", [], false, true],
+    ["a list with items", [1], false, false],
+    ["null", null, false, true],
+    ["0", 0, false, false],
+    ["the text x", "x", false, false],
+    ["the empty text", "", false, false],
+  ])("%s", (_case, value, object, empty) => {
+    expect(Boolean(isObject(value))).toBe(object);
+    expect(isEmptyObject(value)).toBe(empty);
+  });
+
+  it("counts an absent argument as empty", () => {
+    expect(isEmptyObject()).toBe(true);
+    expect(isEmptyObject(undefined)).toBe(true);
+  });
+});
+
+describe("deepMerge", () => {
+  it("merges records entry by entry, later sources winning, into the target it returns", () => {
+    const target = { palette: { primary: "#111", keep: "k" }, name: "old" };
+    const result = deepMerge(
+      target,
+      { palette: { primary: "#222" }, fonts: { body: "Sans" } },
+      { palette: { primary: "#333" }, name: null },
+    );
+    expect(result).toBe(target);
+    expect(result).toEqual({
+      palette: { primary: "#333", keep: "k" },
+      fonts: { body: "Sans" },
+      name: null,
+    });
+  });
+
+  it("makes a copy that shares no record or list with its sources", () => {
+    const theme = { header: { colors: ["#fff"] }, images: { logo: "a.png" } };
+    const copy = deepMerge<typeof theme>({} as typeof theme, theme, { images: { logo: "b.png" } });
+    copy.header.colors.push("#000");
+    expect(theme).toEqual({ header: { colors: ["#fff"] }, images: { logo: "a.png" } });
+    expect(copy.images).toEqual({ logo: "b.png" });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["a list replaces a record", { a: { x: 1 } }, { a: [1, 2] }],
+    ["a record replaces a text", { a: "text" }, { a: { x: 1 } }],
+    ["a number replaces a record", { a: { x: 1 } }, { a: 0 }],
+    ["false replaces a text", { a: "text" }, { a: false }],
+  ])("%s", (_case, target, source) => {
+    expect(deepMerge(target as object, source)).toEqual(source);
+  });
+
+  it("keeps dates as they are and lets an absent value leave the target's", () => {
+    const when = new Date(0);
+    expect(deepMerge({ a: 1, b: 2 }, { a: undefined, b: when })).toEqual({ a: 1, b: when });
+  });
+
+  it("never writes through __proto__, from parsed text or nested", () => {
+    const source = JSON.parse('{"__proto__": {"polluted": true}, "a": {"__proto__": {"deep": 1}}}');
+    const result = deepMerge({}, source);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).deep).toBeUndefined();
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(result).toEqual({ a: {} });
+  });
+
+  it("makes a constructor entry its own record instead of merging into Object", () => {
+    const result = deepMerge({}, JSON.parse('{"constructor": {"prototype": {"x": 1}}}'));
+    expect((Object.prototype as Record<string, unknown>).x).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(result, "constructor")).toBe(true);
+  });
 });

@@ -59,3 +59,51 @@ export function getSelectedIds(grid: SelectableGrid | null | undefined): unknown
   const rows = typeof grid?.getSelectedRows === "function" ? grid.getSelectedRows() : undefined;
   return Array.isArray(rows) ? rows : [];
 }
+
+/** A non-null record that is not a list. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** True for null, absent, and a record or list without own keys; false for everything else. */
+export function isEmptyObject(value: unknown = {}): boolean {
+  if (value === null) return true;
+  return typeof value === "object" && Object.keys(value as object).length === 0;
+}
+
+/** A record built from literals or parsed text, which merges key by key. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isObject(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const key of Object.keys(source)) {
+    // A parsed "__proto__" entry would otherwise reach the shared prototype of every record.
+    if (key === "__proto__") continue;
+    const value = source[key];
+    if (value === undefined) continue;
+    if (isPlainRecord(value)) {
+      const own = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
+      const nested = isPlainRecord(own) ? own : {};
+      mergeInto(nested, value);
+      target[key] = nested;
+    } else {
+      // Lists are copied so that the merged record never shares one with a source.
+      target[key] = Array.isArray(value) ? value.slice() : value;
+    }
+  }
+}
+
+/**
+ * Merges the sources into the target, in order, and returns the target: records merge entry by
+ * entry, every other value replaces the target's (lists as copies, dates and class instances as
+ * they are). Pass a fresh record as the target for a merged copy.
+ */
+export function deepMerge<T extends object>(target: T, ...sources: readonly unknown[]): T {
+  for (const source of sources) {
+    if (isPlainRecord(source)) mergeInto(target as Record<string, unknown>, source);
+  }
+  return target;
+}
