@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { getHashFromString } from "./stringUtils";
 
 // One element kept for the life of the page: escaping goes through the browser's own
 // serialisation instead of a hand-written table.
@@ -134,9 +135,7 @@ export function getEmployeeDisplayName(record: EmployeeNameRecord | null | undef
 /** A 31-multiplier string hash over UTF-16 code units, folded into 0 to modulus - 1. */
 export function getHash(modulus: number, text: string): number {
   if (!text) return 0;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return Math.abs(hash % modulus);
+  return Math.abs(getHashFromString(text) % modulus);
 }
 
 export function getColorTypeByName(name: string): number {
