@@ -5,3 +5,4 @@ export { Metadata } from "./records/Metadata";
 export { User } from "./records/User";
 export { Lang } from "./i18n/Lang";
 export { ResizeHandler } from "./resize/ResizeHandler";
+export { RuntimeEvents } from "./events/RuntimeEvents";
