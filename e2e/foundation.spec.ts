@@ -1,3 +1,4 @@
+import { openContainerPage } from "./support/containerPage";
 import { expect, IOS_UA, test } from "./support/harness";
 
 const START_SCRIPTS = [
@@ -129,10 +130,7 @@ test("a company page on its own origin reaches the core surface through the cont
   openPhone,
   standIn,
 }) => {
-  const { page } = await openPhone({ browser: true });
-  await page.goto(standIn.url + "/ta/test/container.html");
-  await page.waitForFunction(() => (window as any).__containerReady === true);
-  expect(await page.evaluate(() => (window as any).__containerError)).toBeUndefined();
+  const page = await openContainerPage(openPhone, standIn);
   const device = await page.evaluate(() => {
     const { Device } = (window as any).__core;
     return { hybrid: Device.hybrid, web: Device.web, ua: Device.ua };

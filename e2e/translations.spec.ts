@@ -1,14 +1,89 @@
-import { expect, test } from "./support/harness";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import vm from "node:vm";
+import type { Page } from "@playwright/test";
+import { shippedTable, textsOf } from "../translations/tables.fixture";
+import { openContainerPage } from "./support/containerPage";
+import { expect, test, type PhoneOptions } from "./support/harness";
+
+const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../dist");
+
+const START_TABLES = ["shellTranslations", "uiKitTranslations", "servicesTranslations"];
+const LOCALES = ["en-US", "de-DE", "ps-PS"];
+const translationsId = (file: string) => `./translations/${file}?translations_module`;
+
+/** Opens a built start page and collects the console errors it writes. */
+async function openStartPage(
+  openPhone: (options?: PhoneOptions) => Promise<{ page: Page }>,
+  url: string,
+  ready: () => boolean,
+) {
+  const { page } = await openPhone();
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  await page.goto(url);
+  await page.waitForFunction(ready);
+  return { page, errors };
+}
+
+/** Opens the fixture build's start page, whose `__fixtures` hold its `localize`. */
+const openFixturePage = (
+  openPhone: (options?: PhoneOptions) => Promise<{ page: Page }>,
+  fixtureApp: { url: string },
+) =>
+  openStartPage(
+    openPhone,
+    fixtureApp.url + "index.html",
+    () => (window as any).__fixtures !== undefined,
+  );
+
+/** Each locale's expected texts of the named tables, by dotted key. */
+function expectedTexts(names: string[]): Record<string, Record<string, unknown>> {
+  return Object.fromEntries(
+    LOCALES.map((locale) => [
+      locale,
+      Object.assign({}, ...names.map((name) => textsOf(shippedTable(name).table, locale))),
+    ]),
+  );
+}
+
+/**
+ * What the page gives for each of those keys: read from its table as stored, or looked up
+ * through the fixture build's `localize`, which reports every miss on the console.
+ */
+function pageTexts(
+  page: Page,
+  expected: Record<string, Record<string, unknown>>,
+  via: "table" | "localize",
+) {
+  return page.evaluate(
+    ([wanted, how]) => {
+      const read = (key: string, locale: string): unknown =>
+        how === "localize"
+          ? (window as any).__fixtures.localize(key, undefined, false, locale)
+          : key
+              .split(".")
+              .reduce<any>(
+                (node, step) => (node && typeof node === "object" ? node[step] : undefined),
+                (window as any).__locales?.[locale],
+              );
+      return Object.fromEntries(
+        Object.entries(wanted).map(([locale, texts]) => [
+          locale,
+          Object.fromEntries(Object.keys(texts).map((key) => [key, read(key, locale)])),
+        ]),
+      );
+    },
+    [expected, via] as const,
+  );
+}
 
 test("each package's texts are merged before its modules run, first text winning", async ({
   openPhone,
   fixtureApp,
 }) => {
-  const { page } = await openPhone();
-  const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  await page.goto(fixtureApp.url + "index.html");
-  await page.waitForFunction(() => (window as any).__fixtures !== undefined);
+  const { page, errors } = await openFixturePage(openPhone, fixtureApp);
 
   const lookup = (keys: string[]) =>
     page.evaluate(
@@ -39,4 +114,80 @@ test("each package's texts are merged before its modules run, first text winning
     "lazy package loaded",
   ]);
   expect(errors).toEqual([]);
+});
+
+test("each built package carries its own table and no other", () => {
+  // Run as the page would, but only to see what each file registers.
+  const carried = (file: string) => {
+    const scope: { self?: unknown; webpackChunkshiftbook?: any[][] } = {};
+    scope.self = scope;
+    vm.runInNewContext(readFileSync(path.join(dist, file), "utf8"), scope);
+    return (scope.webpackChunkshiftbook ?? []).flatMap((record) =>
+      Object.keys(record[1]).filter((id) => id.includes("translations_module")),
+    );
+  };
+  expect(
+    Object.fromEntries(
+      ["vendor.js", "fonts.js", "kit.js", "services.js", "shell.js"].map((f) => [f, carried(f)]),
+    ),
+  ).toEqual({
+    "vendor.js": [],
+    "fonts.js": [],
+    "kit.js": [translationsId("kit.json")],
+    "services.js": [translationsId("services.json")],
+    "shell.js": [translationsId("shell.json")],
+  });
+  // The lazily loaded packages: so far only the container's core package has a table.
+  const lazy = readdirSync(path.join(dist, "chunks")).flatMap((f) => carried(`chunks/${f}`));
+  expect(lazy).toEqual([translationsId("core.json")]);
+});
+
+test("the start page holds every start package's texts, and the core package's once it loads", async ({
+  openPhone,
+  app,
+}) => {
+  const { page, errors } = await openStartPage(
+    openPhone,
+    app.url + "index.html",
+    () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
+  );
+  const atStart = expectedTexts(START_TABLES);
+  expect(await pageTexts(page, atStart, "table")).toEqual(atStart);
+
+  // The container's core package arrives through the hooked registry.
+  await page.evaluate(async () => {
+    const container = (window as any).shiftbook;
+    await container.init(((window as any).__shareScope ??= {}));
+    (await container.get("./src/core/js/core"))();
+  });
+  const withCore = expectedTexts([...START_TABLES, "coreTranslations"]);
+  expect(await pageTexts(page, withCore, "table")).toEqual(withCore);
+  expect(errors).toEqual([]);
+});
+
+test("every key of the start packages looks up a text in en-US, de-DE and ps-PS", async ({
+  openPhone,
+  fixtureApp,
+}) => {
+  const { page, errors } = await openFixturePage(openPhone, fixtureApp);
+  const expected = expectedTexts(START_TABLES);
+  // The start page sets no padding: pseudo texts come back in bare brackets.
+  const bracketed = Object.fromEntries(
+    Object.entries(expected["ps-PS"]).map(([key, text]) => [key, `[${text}]`]),
+  );
+  expect(await pageTexts(page, expected, "localize")).toEqual({
+    ...expected,
+    "ps-PS": bracketed,
+  });
+  expect(errors).toEqual([]);
+});
+
+test("the core package merges its own table on a page without the start-up hook", async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openContainerPage(openPhone, standIn);
+
+  const expected = expectedTexts(["coreTranslations"]);
+  expect(await pageTexts(page, expected, "table")).toEqual(expected);
 });
