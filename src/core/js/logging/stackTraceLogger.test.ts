@@ -153,6 +153,76 @@ describe("credentials", () => {
     ]);
     expect(logged).toEqual(original);
   });
+
+  const TICKET_PAGE = "https://h.example/ta/ACME.home?@rtm=1?MobileTicket=T1#/home?sid=S1";
+  const throwing = () => {
+    throw new Error("unreadable");
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    [
+      "an address object as url",
+      { url: new URL(TICKET_PAGE) },
+      { url: "https://h.example/ta/ACME.home?@rtm=1#/home" },
+    ],
+    [
+      "an extra field with the page address",
+      { page: TICKET_PAGE },
+      { page: "https://h.example/ta/ACME.home?@rtm=1#/home" },
+    ],
+    [
+      "a stack given as a list of frames",
+      {
+        stack: ["Error: x", "    at f (https://h.example/a.js?SID=S1:1:2)", "    at g (b.js:3:4)"],
+      },
+      { stack: "Error: x\n    at f (https://h.example/a.js:1:2)\n    at g (b.js:3:4)" },
+    ],
+    [
+      "an error as the message",
+      { error: new Error("no access for sft=F1") },
+      { error: "Error: no access for " },
+    ],
+    [
+      "a record as an extra field",
+      { answer: { MobileTicket: "T1", status: 401 } },
+      { answer: '{"status":401}' },
+    ],
+    ["a number", { line: 12 }, { line: "12" }],
+    [
+      "a field named like a credential",
+      { MobileTicket: "T1", Mobile_Ticket: "T2", error: "x" },
+      { error: "x" },
+    ],
+    ["a field without a value", { source: undefined, error: "x" }, { error: "x" }],
+    [
+      "a field that cannot be read",
+      {
+        get source() {
+          return throwing();
+        },
+        error: "x",
+      },
+      { error: "x" },
+    ],
+    [
+      "a field whose text form throws",
+      { detail: { toString: throwing }, error: "x" },
+      { detail: "", error: "x" },
+    ],
+  ])("turns %s into stripped text", (_name, logged, expected) => {
+    const { logger } = makeLogger();
+    logger.log(logged as unknown as StackTraceEntry);
+    expect(uploads[0].body.messages).toEqual([expected]);
+  });
+
+  it("sends a bare message with the page's address, stripped", () => {
+    window.history.replaceState(null, "", "/ta/ACME.home?@rtm=1&sid=S1");
+    const { logger } = makeLogger();
+    logger.log("plain text sid=S2" as unknown as StackTraceEntry);
+    expect(uploads[0].body.messages).toEqual([
+      { error: "plain text ", url: `${window.location.origin}/ta/ACME.home?@rtm=1` },
+    ]);
+  });
 });
 
 describe("batching", () => {
@@ -219,13 +289,14 @@ describe("batching", () => {
     expect(sentErrors()).toEqual(["one", "two"]);
   });
 
-  it("loses an entry that cannot be written as JSON and goes on with the next", () => {
+  it("sends an entry whose field cannot be written as JSON with that field empty", () => {
     const { logger } = makeLogger();
     const circular = entry("circular") as StackTraceEntry & { self?: unknown };
     circular.self = circular;
     expect(() => logger.log(circular)).not.toThrow();
     logger.log(entry("next"));
-    expect(sentErrors()).toEqual(["next"]);
+    expect(sentErrors()).toEqual(["circular"]);
+    expect(uploads[0].body.messages[0]).toMatchObject({ self: "" });
   });
 });
 

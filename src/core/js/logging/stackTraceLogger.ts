@@ -6,7 +6,11 @@ import {
   type NetworkStatusCallback,
 } from "../network/NetworkStatusService";
 import { DEFAULT_SERVER_HOST } from "../settings/buildSettings";
-import { stripCredentials, stripCredentialsFromText } from "./credentialStripping";
+import {
+  isCredentialName,
+  stripCredentials,
+  stripCredentialsFromText,
+} from "./credentialStripping";
 import { createGlobalErrorHandler } from "./globalErrorHandler";
 
 /** One client error, as the server's error log takes it. */
@@ -44,8 +48,7 @@ export interface StackTraceLoggerOptions {
 
 export const UPLOAD_TIMEOUT_MS = 5000;
 const UPLOAD_CONTENT_TYPE = "application/json; charset=UTF-8";
-const ADDRESS_FIELDS = ["url", "source", "path"] as const;
-const TEXT_FIELDS = ["error", "stack"] as const;
+const ADDRESS_FIELDS: ReadonlySet<string> = new Set(["url", "source", "path"]);
 
 /** Pages loaded from the phone's own files have no server of their own. */
 export function isPhoneFileAddress(address: string): boolean {
@@ -53,17 +56,60 @@ export function isPhoneFileAddress(address: string): boolean {
   return lower.startsWith("file:") || lower.startsWith("cdvfile:");
 }
 
-/** A copy of the entry in which no address carries a credential. */
-function withoutCredentials(entry: StackTraceEntry): StackTraceEntry {
-  const copy: Record<string, unknown> = { ...entry };
-  for (const field of ADDRESS_FIELDS) {
-    const value = copy[field];
-    if (typeof value === "string") copy[field] = stripCredentials(value);
+const MAX_TEXT_DEPTH = 4;
+
+/**
+ * A field's value as text. The page's own scripts hand in what they have at hand: an address
+ * object, a location, an error, a list of stack frames, a record; each becomes the text it
+ * stands for, so that the stripping sees it.
+ */
+function asText(value: unknown, depth = 0): string {
+  if (typeof value === "string") return value;
+  if (value === null || typeof value !== "object") return String(value);
+  if (Array.isArray(value)) {
+    return depth < MAX_TEXT_DEPTH ? value.map((item) => asText(item, depth + 1)).join("\n") : "";
   }
-  // Messages and stacks quote addresses too (script addresses in stack frames).
-  for (const field of TEXT_FIELDS) {
-    const value = copy[field];
-    if (typeof value === "string") copy[field] = stripCredentialsFromText(value);
+  // Objects with a text form of their own (URL, Location, Error, Date) are written by it.
+  if ((value as { toString?: unknown }).toString !== Object.prototype.toString)
+    return String(value);
+  return JSON.stringify(value) ?? "";
+}
+
+function safeText(value: unknown): string {
+  try {
+    return asText(value);
+  } catch {
+    // A getter or a text form that throws, a record that cannot be written as JSON.
+    return "";
+  }
+}
+
+/**
+ * A copy of the entry with every field turned into text and stripped of credentials: the
+ * addresses and every other field alike (messages and stacks quote addresses too). A field
+ * named like a credential is left out altogether.
+ */
+function withoutCredentials(entry: object): StackTraceEntry {
+  const copy: Record<string, string> = {};
+  let fields: string[];
+  try {
+    fields = Object.keys(entry);
+  } catch {
+    fields = [];
+  }
+  for (const field of fields) {
+    if (isCredentialName(field)) continue;
+    let value: unknown;
+    try {
+      value = (entry as Record<string, unknown>)[field];
+    } catch {
+      continue;
+    }
+    if (value === undefined) continue;
+    const text = safeText(value);
+    copy[field] = ADDRESS_FIELDS.has(field)
+      ? stripCredentials(text)
+      : stripCredentialsFromText(text);
   }
   return copy as unknown as StackTraceEntry;
 }
@@ -100,10 +146,10 @@ export class StackTraceLogger {
   /** Queues the entry and sends what makes a full batch. Never throws. */
   log(entry: StackTraceEntry): void {
     // The server's scripts log through the global too; a bare message still gets through.
-    const record: StackTraceEntry =
+    const record: object =
       entry !== null && typeof entry === "object"
         ? entry
-        : { error: String(entry), url: window.location.href };
+        : { error: safeText(entry), url: window.location.href };
     this.messages.push(withoutCredentials(record));
     this.sendBatches();
   }
