@@ -30,6 +30,22 @@ describe("hostile markup", () => {
     ],
     ["a frame", '<iframe src="https://evil.example/"></iframe><b>b</b>', "<b>b</b>"],
     [
+      "a script address on an SVG link",
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      "<svg><a><text>x</text></a></svg>",
+    ],
+    [
+      "a form's target address",
+      '<form action="https://evil.example/collect" method="post"><input name="p"></form>',
+      '<form method="post"><input name="p"></form>',
+    ],
+    [
+      "a button's and an image input's target address",
+      '<form><button formaction="https://evil.example/b">go</button>' +
+        '<input type="image" formaction="https://evil.example/i"></form>',
+      '<form><button>go</button><input type="image"></form>',
+    ],
+    [
       "markup hidden in a style value",
       '<style>a{font-family:"<img src=x onerror=alert(1)>"}</style><b>b</b>',
       "<b>b</b>",
@@ -70,6 +86,46 @@ describe("what stays", () => {
       "a mail address, made inert",
       '<a href="mailto:a@b.example">m</a>',
       '<a data-navigate="mailto:a@b.example">m</a>',
+    ],
+    [
+      "an SVG link's address, made inert",
+      '<svg><a xlink:href="https://evil.example/"><text>x</text></a></svg>',
+      '<svg><a data-navigate="https://evil.example/"><text>x</text></a></svg>',
+    ],
+    [
+      "a newer SVG link's address, made inert",
+      '<svg><a href="https://acme.example/x"><text>x</text></a></svg>',
+      '<svg><a data-navigate="https://acme.example/x"><text>x</text></a></svg>',
+    ],
+    [
+      "an SVG link inside the page",
+      '<svg><a xlink:href="#part"><text>x</text></a></svg>',
+      '<svg><a xlink:href="#part"><text>x</text></a></svg>',
+    ],
+    [
+      "an SVG link inside the page whose older address points elsewhere",
+      '<svg><a href="#part" xlink:href="https://evil.example/"><text>x</text></a></svg>',
+      '<svg><a href="#part"><text>x</text></a></svg>',
+    ],
+    [
+      "a map area's address, made inert",
+      '<map name="m"><area href="https://acme.example/x" alt="x"></map>',
+      '<map name="m"><area alt="x" data-navigate="https://acme.example/x"></map>',
+    ],
+    [
+      "an SVG image's data address where it is",
+      '<svg><image href="data:image/svg+xml,%3Csvg%3E%3C/svg%3E"></image></svg>',
+      '<svg><image href="data:image/svg+xml,%3Csvg%3E%3C/svg%3E"></image></svg>',
+    ],
+    [
+      "an SVG image's older address where it is",
+      '<svg><image xlink:href="https://acme.example/p.png"></image></svg>',
+      '<svg><image xlink:href="https://acme.example/p.png"></image></svg>',
+    ],
+    [
+      "an image's source where it is",
+      '<img src="https://acme.example/p.png">',
+      '<img src="https://acme.example/p.png">',
     ],
     [
       "an address already made inert",

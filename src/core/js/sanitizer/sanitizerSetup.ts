@@ -26,9 +26,16 @@ export const EXTRA_ATTRIBUTES = [
   "aria-checked",
 ];
 
+/**
+ * Attributes removed from every element: a form's target address would submit off-site, and
+ * nothing in the platform posts a form from sanitized markup.
+ */
+export const FORBIDDEN_ATTRIBUTES = ["action", "formaction"];
+
 export const SANITIZE_OPTIONS: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
   ADD_ATTR: EXTRA_ATTRIBUTES,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   // Without it a style element at the very start is parsed into the head and lost.
   FORCE_BODY: true,
 };
@@ -95,22 +102,39 @@ function rebuildStyleElements(node: Node): void {
   }
 }
 
+const XLINK_NAMESPACE = "http://www.w3.org/1999/xlink";
+/** Elements whose address is followed when they are clicked: HTML and SVG links, map areas. */
+const LINK_ELEMENTS: ReadonlySet<string> = new Set(["a", "area"]);
+
+/** Whether the page's navigation handler may open the address: the sanitizer's own link check. */
+function isNavigable(address: string): boolean {
+  return DOMPurify.isValidAttribute("a", "href", address);
+}
+
 /**
- * Links inside the page stay links; every other address becomes inert and is kept for the
- * page's own navigation handler, which opens it when the element is clicked.
+ * Links inside the page stay links; every other link address becomes inert and is kept for the
+ * page's own navigation handler, which opens it when the element is clicked. Other elements'
+ * addresses (an image's source) stay where they are: they are not followed on a click.
  */
 function neutraliseLinks(node: Element): void {
   if (typeof node.hasAttribute !== "function") return;
   // A navigation address written into the markup itself has not been through the sanitizer's
   // address check, and the navigation handler would open it as it stands.
   const given = node.getAttribute(NAVIGATE_ATTRIBUTE);
-  if (given !== null && !DOMPurify.isValidAttribute("a", "href", given)) {
-    node.removeAttribute(NAVIGATE_ATTRIBUTE);
-  }
-  const href = node.getAttribute("href");
-  if (href === null || href.startsWith("#")) return;
-  node.setAttribute(NAVIGATE_ATTRIBUTE, href);
-  node.removeAttribute("href");
+  if (given !== null && !isNavigable(given)) node.removeAttribute(NAVIGATE_ATTRIBUTE);
+  if (!LINK_ELEMENTS.has(node.localName?.toLowerCase())) return;
+
+  // SVG links take their address from "href" or, in older markup, from "xlink:href"; where both
+  // stand, "href" is the one followed.
+  const href = node.getAttributeNS(null, "href");
+  const xlinkHref = node.getAttributeNS(XLINK_NAMESPACE, "href");
+  if (href !== null && !href.startsWith("#")) node.removeAttributeNS(null, "href");
+  if (xlinkHref !== null && !xlinkHref.startsWith("#"))
+    node.removeAttributeNS(XLINK_NAMESPACE, "href");
+  const address = href ?? xlinkHref;
+  if (address === null || address.startsWith("#")) return;
+  if (isNavigable(address)) node.setAttribute(NAVIGATE_ATTRIBUTE, address);
+  else node.removeAttribute(NAVIGATE_ATTRIBUTE);
 }
 
 let installed = false;
