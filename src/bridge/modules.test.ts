@@ -58,7 +58,7 @@ const cases: Case[] = [
     call: () => nativeStorage.setItem("k", "v"),
     args: ["k", "v"],
     answer: "v",
-    resolves: undefined,
+    resolves: "v",
   },
   {
     label: "nativeStorage.getItem",
@@ -75,7 +75,8 @@ const cases: Case[] = [
     method: "remove",
     call: () => nativeStorage.remove("k"),
     args: ["k"],
-    resolves: undefined,
+    answer: "removed",
+    resolves: "removed",
   },
   {
     label: "keychain.isAvailable",

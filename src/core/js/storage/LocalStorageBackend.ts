@@ -27,13 +27,27 @@ function openLocalStorage(): KeyValueStore | null | undefined {
   return window.localStorage;
 }
 
-/** The store if a write and a removal go through, else null (missing, forbidden or full). */
+/**
+ * The store if it can be read, else null (missing or forbidden). A store that is full, or that
+ * refuses the probe's write or removal for another reason, still holds what was stored before:
+ * it stays in use, reads work and writes reject with the store's own error.
+ */
 function probe(open: () => KeyValueStore | null | undefined): KeyValueStore | null {
+  let store: KeyValueStore | null | undefined;
   try {
-    const store = open();
+    store = open();
     if (!store) return null;
+  } catch {
+    return null;
+  }
+  try {
     store.setItem(PROBE_KEY, PROBE_KEY);
     store.removeItem(PROBE_KEY);
+  } catch {
+    // Full or read-only: the read below decides.
+  }
+  try {
+    store.getItem(PROBE_KEY);
     return store;
   } catch {
     return null;
@@ -45,7 +59,7 @@ function probe(open: () => KeyValueStore | null | undefined): KeyValueStore | nu
  * it is called, and its outcome arrives through a promise.
  */
 export class LocalStorageBackend implements StorageBackend {
-  /** Local storage when usable, else the in-memory stand-by. */
+  /** Local storage when it can be read, else the in-memory stand-by. */
   readonly storage: KeyValueStore;
 
   constructor(open: () => KeyValueStore | null | undefined = openLocalStorage) {

@@ -10,13 +10,15 @@ export interface StorageBackend {
 }
 
 /**
- * The text a value is stored as. An absent value (and anything else without a JSON form, such as
- * a function) is kept as null, so that a later read settles with null instead of failing on a
- * text that does not parse.
+ * The text a value is stored as. An absent value is kept as null, so that a later read settles
+ * with null. Anything else without a JSON form (a function, a symbol) throws a TypeError: storing
+ * "null" in its place would overwrite the record while reporting success.
  */
 export function toStoredText(value: unknown): string {
-  const text = JSON.stringify(value);
-  return text === undefined ? "null" : text;
+  if (value === undefined) return "null";
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) throw new TypeError(`A ${typeof value} has no JSON text to store`);
+  return text;
 }
 
 /**

@@ -95,6 +95,17 @@ describe.each(CASES)("$name back end", ({ make, raw }) => {
     expect(raw(backend).get("userConfig")).toBe("{broken");
   });
 
+  it.each([
+    ["a function", () => 1],
+    ["a symbol", Symbol("s")],
+  ])("rejects %s, which has no JSON form, and keeps the stored value", async (_, value) => {
+    const backend = make();
+    await backend.setAsync("userConfig", { shortName: "acme" });
+    await expect(backend.setAsync("userConfig", value)).rejects.toBeInstanceOf(TypeError);
+    expect(raw(backend).get("userConfig")).toBe('{"shortName":"acme"}');
+    await expect(backend.getAsync("userConfig")).resolves.toEqual({ shortName: "acme" });
+  });
+
   it("rejects a value without a JSON form instead of throwing, and stores nothing", async () => {
     const backend = make();
     const circular: Record<string, unknown> = {};
@@ -171,6 +182,14 @@ describe("absent-key and failure signals of the phone stores", () => {
     await expect(backend.getAsync("k")).rejects.toBe(denied);
   });
 
+  it("native storage: a write and a removal resolve with what the plug-in reported", async () => {
+    vi.spyOn(phone.native.plugin, "setItem").mockImplementation((_k, _v, ok) => ok("stored"));
+    vi.spyOn(phone.native.plugin, "remove").mockImplementation((_k, ok) => ok("removed"));
+    const backend = new NativeStorageBackend();
+    await expect(backend.setAsync("k", 1)).resolves.toBe("stored");
+    await expect(backend.removeAsync("k")).resolves.toBe("removed");
+  });
+
   it("native storage: a failed write or removal rejects with the plug-in's error", async () => {
     const full = { code: 1, exception: "disk full" };
     vi.spyOn(phone.native.plugin, "setItem").mockImplementation((_k, _v, _ok, fail) => fail(full));
@@ -210,14 +229,49 @@ describe("local storage back end", () => {
     expect(localStorage.getItem("__storage_test__")).toBeNull();
   });
 
-  const refusing = (what: "set" | "remove"): KeyValueStore => ({
-    getItem: () => null,
-    setItem: () => {
-      if (what === "set") throw new DOMException("full", "QuotaExceededError");
-    },
-    removeItem: () => {
-      if (what === "remove") throw new Error("forbidden");
-    },
+  it("keeps using local storage that is full at start-up: stored records read, writes reject", async () => {
+    localStorage.setItem("userConfig", '{"shortName":"acme"}');
+    localStorage.setItem("punches:7", JSON.stringify([PUNCH]));
+    const quota = new DOMException("full", "QuotaExceededError");
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw quota;
+    });
+    const backend = new LocalStorageBackend();
+
+    expect(backend.storage).toBe(localStorage);
+    await expect(backend.getAsync("userConfig")).resolves.toEqual({ shortName: "acme" });
+    await expect(backend.getAsync("punches:7")).resolves.toEqual([PUNCH]);
+    await expect(backend.setAsync("punches:7", [])).rejects.toBe(quota);
+    setItem.mockRestore();
+    expect(localStorage.getItem("punches:7")).toBe(JSON.stringify([PUNCH]));
+  });
+
+  /** A store holding one record that refuses some of its operations. */
+  const refusing = (what: "set" | "remove" | "get"): KeyValueStore => {
+    const items = new Map([["userConfig", '{"shortName":"acme"}']]);
+    return {
+      getItem: (key) => {
+        if (what === "get") throw new DOMException("denied", "SecurityError");
+        return items.get(key) ?? null;
+      },
+      setItem: (key, text) => {
+        if (what === "set") throw new DOMException("full", "QuotaExceededError");
+        items.set(key, text);
+      },
+      removeItem: (key) => {
+        if (what === "remove") throw new Error("forbidden");
+        items.delete(key);
+      },
+    };
+  };
+
+  it.each<[string, () => KeyValueStore]>([
+    ["full", () => refusing("set")],
+    ["refusing removals", () => refusing("remove")],
+  ])("stays with a store that is %s but can be read", async (_, open) => {
+    const backend = new LocalStorageBackend(open);
+    expect(backend.storage).not.toBeInstanceOf(MemoryStore);
+    await expect(backend.getAsync("userConfig")).resolves.toEqual({ shortName: "acme" });
   });
 
   it.each<[string, () => KeyValueStore | null | undefined]>([
@@ -228,8 +282,7 @@ describe("local storage back end", () => {
         throw new DOMException("denied", "SecurityError");
       },
     ],
-    ["full", () => refusing("set")],
-    ["refusing removals", () => refusing("remove")],
+    ["unreadable", () => refusing("get")],
   ])("falls back to the in-memory stand-by when local storage is %s", async (_, open) => {
     const backend = new LocalStorageBackend(open);
     expect(backend.storage).toBeInstanceOf(MemoryStore);
