@@ -64,15 +64,38 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** Reads a JSON body; an empty body counts as absent (undefined), malformed JSON is a 400. */
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = await readBody(req);
-  if (text.trim() === "") return undefined;
+/** Records and lists nested deeper than this are refused: copying or writing them recurses. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the value holds records or lists more than `limit` levels deep; walks without recursion. */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A parsed JSON text; malformed JSON or JSON nested too deeply is a 400. */
+export function parseJson(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new HttpError(400, "body is not valid JSON");
   }
+  if (nestedDeeperThan(value, MAX_JSON_DEPTH))
+    throw new HttpError(400, "body is nested too deeply");
+  return value;
+}
+
+/** Reads a JSON body; an empty body counts as absent (undefined). */
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = await readBody(req);
+  return text.trim() === "" ? undefined : parseJson(text);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

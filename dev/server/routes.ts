@@ -1,7 +1,7 @@
 // The stand-in's route table: what the app and the company's pages reach on the server. Later
 // endpoints join the list here, with their state in state.ts.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { HttpError, isRecord, readJson, sendJson, sendHtml, sendText } from "./http";
+import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
 import { containerPage, landedPage } from "./pages";
 import type { StandInState } from "./state";
@@ -52,11 +52,12 @@ function health({ req, res, state }: RouteContext): void {
 }
 
 async function stacktrace({ req, res, state }: RouteContext): Promise<void> {
-  const body = await readJson(req);
+  const text = await readBody(req);
+  const body = text.trim() === "" ? undefined : parseJson(text);
   if (!isRecord(body) && !Array.isArray(body)) {
     throw new HttpError(400, "expected a JSON object or array");
   }
-  state.stacktraces.push(body);
+  state.addStacktrace(body, Buffer.byteLength(text));
   sendJson(res, 200, {});
 }
 

@@ -2,7 +2,9 @@
 import http from "node:http";
 import vm from "node:vm";
 import { WebSocket } from "ws";
+import { MAX_JSON_DEPTH } from "./http";
 import { startStandInServer, type HealthMode, type StandInServer } from "./server";
+import { MAX_STACKTRACE_BYTES, MAX_STACKTRACES, StandInState } from "./state";
 
 const APP = "http://127.0.0.1:8400";
 const OTHER_APP = "http://127.0.0.1:8500";
@@ -224,6 +226,11 @@ describe("client error log", () => {
     ["malformed JSON", "{nope"],
     ["a JSON text", '"just text"'],
     ["an empty body", ""],
+    [
+      "a list nested one level too deep",
+      "[".repeat(MAX_JSON_DEPTH + 1) + "]".repeat(MAX_JSON_DEPTH + 1),
+    ],
+    ["a deeply nested record", '{"a":'.repeat(20_000) + "1" + "}".repeat(20_000)],
   ])("refuses %s without recording it", async (_name, body) => {
     const answer = await request(url(), {
       method: "POST",
@@ -232,6 +239,40 @@ describe("client error log", () => {
     });
     expect(answer.status).toBe(400);
     expect(server.control.stacktraces()).toEqual([]);
+  });
+
+  it("keeps serving the recorded bodies after a deeply nested one was refused", async () => {
+    const deepest = JSON.parse("[".repeat(MAX_JSON_DEPTH) + "]".repeat(MAX_JSON_DEPTH)) as unknown;
+    expect((await postJson(url(), deepest)).status).toBe(200);
+    const tooDeep = "[".repeat(50_000) + "]".repeat(50_000);
+    const refused = await request(url(), { method: "POST", body: tooDeep });
+    expect(refused.status).toBe(400);
+
+    const answer = await request(`${server.url}/__control/stacktraces`);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toEqual([deepest]);
+  });
+});
+
+describe("error-log bounds", () => {
+  it("keeps the newest bodies up to the count", () => {
+    const state = new StandInState();
+    for (let i = 0; i <= MAX_STACKTRACES; i++) state.addStacktrace({ i }, 10);
+    expect(state.stacktraces).toHaveLength(MAX_STACKTRACES);
+    expect(state.stacktraces[0]).toEqual({ i: 1 });
+  });
+
+  it("keeps the newest bodies up to the bytes, and always the latest one", () => {
+    const state = new StandInState();
+    const third = Math.floor(MAX_STACKTRACE_BYTES / 3);
+    for (const i of [1, 2, 3, 4]) state.addStacktrace({ i }, third);
+    expect(state.stacktraces).toEqual([{ i: 2 }, { i: 3 }, { i: 4 }]);
+
+    state.addStacktrace({ i: 5 }, MAX_STACKTRACE_BYTES + 1);
+    expect(state.stacktraces).toEqual([{ i: 5 }]);
+    state.reset();
+    state.addStacktrace({ i: 6 }, third);
+    expect(state.stacktraces).toEqual([{ i: 6 }]);
   });
 });
 
@@ -312,9 +353,7 @@ describe("module container page", () => {
   }
 
   async function page(): Promise<string> {
-    const answer = await request(`${server.url}/ta/test/container.html?origin=http://evil.test`, {
-      headers: { host: "evil.test" },
-    });
+    const answer = await request(`${server.url}/ta/test/container.html?origin=http://evil.test`);
     expect(answer.status).toBe(200);
     return answer.body;
   }
@@ -557,6 +596,68 @@ describe("WebSocket channel", () => {
     const client = await open("", { origin: APP });
     client.send({ "@type": "SUBSCRIBE", headers: { destination: "t", "sub-id": "s" } });
     expect(await client.nth(1)).toMatchObject({ "@type": "SUBSCRIBED" });
+  });
+});
+
+describe("Host check", () => {
+  const own = () => [
+    `127.0.0.1:${server.port}`,
+    `localhost:${server.port}`,
+    `LocalHost:${server.port}`,
+    `[::1]:${server.port}`,
+  ];
+  const foreign = () => [
+    "rebound.example",
+    `rebound.example:${server.port}`,
+    `127.0.0.1.rebound.example:${server.port}`,
+    "127.0.0.1",
+    "127.0.0.1:1",
+  ];
+  const targets: [string, string][] = [
+    ["GET", "/__control/log"],
+    ["GET", "/__control/stacktraces"],
+    ["GET", "/ta/rest/v1/health"],
+    ["POST", "/ta/rest/ui/stacktrace"],
+  ];
+
+  it.each(targets)("answers %s %s only under the server's own names", async (method, path) => {
+    const body = method === "POST" ? "{}" : undefined;
+    for (const host of own()) {
+      const answer = await request(`${server.url}${path}`, {
+        method,
+        headers: { host },
+        body,
+      });
+      expect([host, answer.status]).toEqual([host, 200]);
+    }
+    for (const host of foreign()) {
+      const answer = await request(`${server.url}${path}`, {
+        method,
+        headers: { host },
+        body,
+      });
+      expect([host, answer.status]).toEqual([host, 421]);
+    }
+  });
+
+  it("neither logs nor records a request under a foreign name", async () => {
+    const headers = { host: `rebound.example:${server.port}` };
+    await request(`${server.url}/ta/acme.home?MobileTicket=T`, { headers });
+    await postJson(`${server.url}/ta/rest/ui/stacktrace`, { error: "x" }, headers);
+    expect(server.control.log()).toEqual([]);
+    expect(server.control.stacktraces()).toEqual([]);
+  });
+
+  it("refuses a socket under a foreign name", async () => {
+    const socket = new WebSocket(server.wsUrl, { headers: { host: "rebound.example" } });
+    socket.on("error", () => undefined);
+    const refused = await new Promise<number>((resolve, reject) => {
+      socket.once("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+      socket.once("open", () => reject(new Error("opened")));
+    });
+    socket.terminate();
+    expect(refused).toBe(421);
+    expect(server.control.log()).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { answerPreflight, applyCors, isTrustedOrigin, parseOrigins } from "./cors";
 import { CONTROL_PREFIX, controlRoutes, createControl, type StandInControl } from "./control";
+import { isOwnHost, ownHosts } from "./hostCheck";
 import { HttpError, sendText } from "./http";
 import { routeMatches, routes, type Route, type RouteContext } from "./routes";
 import { logHeaders, StandInState } from "./state";
@@ -66,8 +67,14 @@ export async function startStandInServer(
   const hub = new WebSocketHub();
   const control = createControl(state, hub);
   let ownOrigins: string[] = [];
+  let hosts: string[] = [];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Before anything is logged or answered: a foreign name gets nothing.
+    if (!isOwnHost(req, hosts)) {
+      sendText(res, 421, "misdirected request");
+      return;
+    }
     const method = req.method ?? "GET";
     const { path, query } = splitTarget(req.url ?? "/");
     const isControl = path.startsWith(CONTROL_PREFIX);
@@ -114,6 +121,13 @@ export async function startStandInServer(
   }
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on("error", () => socket.destroy());
+    if (!isOwnHost(req, hosts)) {
+      socket.end(
+        "HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
+      );
+      return;
+    }
     const { path, query } = splitTarget(req.url ?? "/");
     state.requests.push({
       method: req.method ?? "GET",
@@ -122,7 +136,6 @@ export async function startStandInServer(
       headers: logHeaders(req.headers),
       time: Date.now(),
     });
-    socket.on("error", () => socket.destroy());
     let refusal: string | undefined;
     if (path !== WS_PATH) refusal = "404 Not Found";
     else if (!isTrustedOrigin(req, appOrigins, ownOrigins)) refusal = "403 Forbidden";
@@ -163,6 +176,7 @@ export async function startStandInServer(
   const port = (server.address() as AddressInfo).port;
   const url = `http://${hostForUrl(host)}:${port}`;
   ownOrigins = [url];
+  hosts = ownHosts(host, port);
   if (host === "127.0.0.1") ownOrigins.push(`http://localhost:${port}`);
 
   let closing: Promise<void> | undefined;

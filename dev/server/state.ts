@@ -28,12 +28,32 @@ export function logHeaders(headers: IncomingHttpHeaders): Record<string, string 
   return kept;
 }
 
+/** How many error-log bodies the stand-in keeps, and how many bytes of them at most. */
+export const MAX_STACKTRACES = 500;
+export const MAX_STACKTRACE_BYTES = 4 * 1024 * 1024;
+
 /** Everything a test can see or switch; `reset` brings it back to how the server started. */
 export class StandInState {
   health: HealthMode = "healthy";
   requests: RequestLogEntry[] = [];
+  /** Error-log bodies as posted, oldest first; the oldest go first once a bound is reached. */
   stacktraces: unknown[] = [];
+  private stacktraceSizes: number[] = [];
+  private stacktraceBytes = 0;
   private readonly hanging = new Set<ServerResponse>();
+
+  addStacktrace(body: unknown, bytes: number): void {
+    this.stacktraces.push(body);
+    this.stacktraceSizes.push(bytes);
+    this.stacktraceBytes += bytes;
+    while (
+      this.stacktraces.length > MAX_STACKTRACES ||
+      (this.stacktraceBytes > MAX_STACKTRACE_BYTES && this.stacktraces.length > 1)
+    ) {
+      this.stacktraces.shift();
+      this.stacktraceBytes -= this.stacktraceSizes.shift() ?? 0;
+    }
+  }
 
   /** Keeps an answer open until the next reset or the server's close. */
   hold(res: ServerResponse): void {
@@ -50,6 +70,8 @@ export class StandInState {
     this.health = "healthy";
     this.requests = [];
     this.stacktraces = [];
+    this.stacktraceSizes = [];
+    this.stacktraceBytes = 0;
     this.releaseHeld();
   }
 }
