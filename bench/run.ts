@@ -99,6 +99,7 @@ interface Row {
 const PAGE_BENCHES: { file: string; exportName: string }[] = [
   { file: "bench/storage.bench.ts", exportName: "runStorageBench" },
   { file: "bench/dates.bench.ts", exportName: "runDatesBench" },
+  { file: "bench/credentials.bench.ts", exportName: "runCredentialsBench" },
 ];
 
 async function pageBenches(browser: Browser, url: string): Promise<Row[]> {
@@ -167,7 +168,9 @@ async function main(): Promise<void> {
     ];
     console.log("");
     for (const r of rows) {
-      const fmt = (v: number) => (r.unit === "ms" ? v.toFixed(1) : String(Math.round(v)));
+      // Sub-millisecond figures keep two decimals, or they would all read 0.1 and 0.2.
+      const fmt = (v: number) =>
+        r.unit === "ms" ? v.toFixed(v < 1 ? 2 : 1) : String(Math.round(v));
       console.log(
         `${r.name.padEnd(52)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${(r.ours / r.baseline).toFixed(2)}`,
       );

@@ -28,19 +28,35 @@ export function isCredentialName(name: string): boolean {
 }
 
 const hex = (code: number) => code.toString(16).padStart(2, "0");
+const literal = (letter: string) => letter.replace(/[^a-z0-9]/g, "\\$&");
 
 /** One letter of a name: as written, or percent-encoded (repeatedly, as nested addresses are). */
-function letterPattern(letter: string): string {
-  const codes = new Set([letter.toLowerCase(), letter.toUpperCase()].map((c) => c.charCodeAt(0)));
+function letterOrEscape(letter: string): string {
+  const codes = new Set([letter, letter.toUpperCase()].map((c) => c.charCodeAt(0)));
   const encoded = [...codes].map((code) => hex(code)).join("|");
-  return `(?:${letter.replace(/[^a-z0-9]/gi, "\\$&")}|%(?:25)*(?:${encoded}))`;
+  return `(?:${literal(letter)}|%(?:25)*(?:${encoded}))`;
 }
 
-// Case-insensitive, so the hex digits of an escape match in either case too.
-const CANDIDATE = new RegExp(
-  [...CREDENTIAL_NAMES].map((name) => [...name].map(letterPattern).join("")).join("|"),
-  "gi",
-);
+const namesPattern = (letter: (c: string) => string) =>
+  [...CREDENTIAL_NAMES].map((name) => [...name].map(letter).join("")).join("|");
+
+// Both in any case; the hex digits of an escape too.
+/** Credential names as written. */
+const PLAIN_NAME = new RegExp(namesPattern(literal), "gi");
+/** Names with escaped letters ("%53ID"): a much slower search, for text that holds such escapes. */
+const ESCAPED_NAME = new RegExp(namesPattern(letterOrEscape), "gi");
+/** An escaped letter or underscore at the "%" where the search stands: "%53", "%2573". */
+const ESCAPED_LETTER = /%(?:25)*(?:[46][1-9a-f]|[57][0-9a]|5f)/iy;
+
+/** Whether the text escapes a letter anywhere, which no address encoder does unasked. */
+function escapesLetters(text: string): boolean {
+  // Stepping from "%" to "%" is much faster than a search for the escape over the whole text.
+  for (let at = text.indexOf("%"); at >= 0; at = text.indexOf("%", at + 1)) {
+    ESCAPED_LETTER.lastIndex = at;
+    if (ESCAPED_LETTER.test(text)) return true;
+  }
+  return false;
+}
 
 const enum Char {
   Tab = 9,
@@ -357,12 +373,13 @@ function strip(text: string, inText: boolean): string {
     copied = to;
   };
 
-  CANDIDATE.lastIndex = 0;
-  for (let match = CANDIDATE.exec(text); match; match = CANDIDATE.exec(text)) {
+  const candidate = escapesLetters(text) ? ESCAPED_NAME : PLAIN_NAME;
+  candidate.lastIndex = 0;
+  for (let match = candidate.exec(text); match; match = candidate.exec(text)) {
     const at = match.index;
     const found = credentialAt(text, at, at + match[0].length, inText);
     if (!found) {
-      CANDIDATE.lastIndex = at + 1;
+      candidate.lastIndex = at + 1;
       continue;
     }
     const { start, end, level, field } = found;
@@ -397,7 +414,7 @@ function strip(text: string, inText: boolean): string {
     } else {
       remove(start, end);
     }
-    CANDIDATE.lastIndex = Math.max(end, copied);
+    candidate.lastIndex = Math.max(end, copied);
   }
   if (copied === 0 && pieces.length === 0) return text;
   pieces.push(text.slice(copied));
