@@ -4,18 +4,12 @@
 // not only after a "?" or "&". Messages this size come from answers and data addresses quoted in
 // errors.
 import { stripCredentialsFromText } from "../src/core/js/logging/credentialStripping";
+import { median, type BenchRow } from "./benchRow";
 
 const MESSAGE_BYTES = 100_000;
 const ROUNDS = 15;
 const PASSES = 20;
 const SECRET = "S3CR3T";
-
-interface BenchRow {
-  name: string;
-  ours: number;
-  baseline: number;
-  ratio: number;
-}
 
 /** A message as a failing page writes it: a login address, an answer, stack frames, a token. */
 function message(): string {
@@ -35,12 +29,6 @@ function message(): string {
 }
 
 const PLAIN_NAMES = /MobileTicket|mobile_ticket|TouchIdToken|sft|sid|ActiveSessionId|asid/gi;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Milliseconds per pass, over enough passes to rise above the page's coarse clock. */
 function timed(run: () => string): number {

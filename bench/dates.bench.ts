@@ -5,6 +5,7 @@ import { Config } from "../src/core/js/records/Config";
 import { User } from "../src/core/js/records/User";
 import { moment } from "../src/core/js/utils/dates/moment";
 import { Utils } from "../src/core/js/utils/Utils";
+import { median, type BenchRow } from "./benchRow";
 
 const COUNT = 10_000;
 const ROUNDS = 9;
@@ -12,13 +13,6 @@ const ROUNDS = 9;
 const USER_DATE = "MM/DD/YYYY";
 const USER_DATE_TIME = `${USER_DATE} hh:mm a`;
 const SERVER_DATE = "YYYY-MM-DD";
-
-interface BenchRow {
-  name: string;
-  ours: number;
-  baseline: number;
-  ratio: number;
-}
 
 /** A user who types US dates on a 12-hour clock and reads totals as decimal hours with ",". */
 function signInBenchUser(): void {
@@ -63,12 +57,6 @@ function inputs() {
     () => Math.round((next() - 0.2) * 2 * 24 * 60) * 60_000,
   );
   return { instants, typedDates, totals };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function timed(run: () => string[]): { ms: number; out: string[] } {

@@ -10,6 +10,7 @@ import { createConfig } from "../rspack.config.mjs";
 import { START_PACKAGES } from "../build/startPage.mjs";
 import { chromiumLaunchOptions } from "../e2e/support/chromium";
 import { startStaticServer } from "../dev/tools/staticServer";
+import { median } from "./benchRow";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, ".bench");
@@ -64,12 +65,6 @@ function gzippedBytes(dir: string, names: string[]): number {
     (sum, n) => sum + gzipSync(readFileSync(path.join(dir, `${n}.js`)), { level: 9 }).length,
     0,
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function startupMs(browser: Browser, url: string): Promise<number> {

@@ -2,17 +2,11 @@
 // service over local storage, against the same done directly on local storage with JSON.
 import { LocalStorageBackend } from "../src/core/js/storage/LocalStorageBackend";
 import { StorageServiceImpl } from "../src/core/js/storage/StorageServiceImpl";
+import { median, type BenchRow } from "./benchRow";
 
 const ROUND_TRIPS = 1000;
 const ROUNDS = 5;
 const KEY_PREFIX = "bench:punches:";
-
-interface BenchRow {
-  name: string;
-  ours: number;
-  baseline: number;
-  ratio: number;
-}
 
 function punch(i: number) {
   return {
@@ -54,12 +48,6 @@ async function direct(): Promise<number> {
     check(JSON.parse(localStorage.getItem(key) as string), i);
   }
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function cleanUp(): void {

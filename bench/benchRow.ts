@@ -1,0 +1,15 @@
+// What every benchmark reports, and the median it reports it by.
+
+/** One figure beside its baseline, both measured in the same run. */
+export interface BenchRow {
+  name: string;
+  ours: number;
+  baseline: number;
+  ratio: number;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
