@@ -1,11 +1,13 @@
 // The shipped package tables, read as the build reads them, for tests.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { LOCALE_CODES } from "../src/core/js/i18n/localeCatalogue";
 import type { TranslationGroup, TranslationTable } from "./mergeLocales";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const readJson = (file: string) => JSON.parse(readFileSync(path.join(here, file), "utf8"));
+const langDir = "../resources/lang";
 const packageKeys: Record<string, { file: string; keys: string[] }> = readJson("packageKeys.json");
 
 export interface ShippedTable {
@@ -43,3 +45,29 @@ export function leaves(group: TranslationGroup, prefix = ""): Array<[string, unk
 /** A locale's texts of a table by dotted key. */
 export const textsOf = (table: TranslationTable, locale: string): Record<string, unknown> =>
   Object.fromEntries(leaves(table[locale] ?? {}));
+
+/** The shipped language files by locale. */
+export const languageFiles: Record<string, TranslationGroup> = Object.fromEntries(
+  readdirSync(path.join(here, langDir))
+    .filter((name) => name.endsWith(".json"))
+    .map((name) => [name.replace(/\.json$/, ""), readJson(`${langDir}/${name}`)]),
+);
+
+/**
+ * Every shipped text, in the tables and in the language files (which alone hold some keys), as
+ * [where it stands, locale, dotted key, text].
+ */
+export const shippedTexts: ReadonlyArray<
+  readonly [source: string, locale: string, key: string, text: unknown]
+> = [
+  ...shippedTables.flatMap(({ name, table }) =>
+    LOCALE_CODES.flatMap((locale) =>
+      leaves(table[locale] ?? {}).map(([key, text]) => [name, locale, key, text] as const),
+    ),
+  ),
+  ...Object.entries(languageFiles).flatMap(([locale, file]) =>
+    leaves(file).map(
+      ([key, text]) => [`resources/lang/${locale}.json`, locale, key, text] as const,
+    ),
+  ),
+];

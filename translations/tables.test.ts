@@ -1,24 +1,26 @@
 // @vitest-environment node
 // What every shipped table and language file must hold, whatever the generator did.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { LOCALE_CODES } from "../src/core/js/i18n/localeCatalogue";
-import { leaves, shippedTable, shippedTables, textsOf } from "./tables.fixture";
+import {
+  languageFiles,
+  leaves,
+  shippedTable,
+  shippedTables,
+  shippedTexts,
+  textsOf,
+} from "./tables.fixture";
 
 const langDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "../resources/lang");
-const readJson = (file: string) => JSON.parse(readFileSync(file, "utf8"));
 
 const tables = shippedTables.map(({ name, table, keys }) => [name, table, keys] as const);
 
 const placeholders = (text: string) => (text.match(/\{[^}]*\}/g) ?? []).sort();
 
-// Every stored text: [table, locale, key, text].
-const allTexts = tables.flatMap(([name, table]) =>
-  LOCALE_CODES.flatMap((locale) =>
-    leaves(table[locale] ?? {}).map(([key, text]) => [name, locale, key, text] as const),
-  ),
-);
+// Every stored text, the language files' included: [where, locale, key, text].
+const allTexts = shippedTexts;
 
 describe.each(tables)("%s", (_name, table, keys) => {
   it("holds the eleven locales in catalogue order", () => {
@@ -38,8 +40,8 @@ describe.each(tables)("%s", (_name, table, keys) => {
   });
 });
 
-describe("across the tables", () => {
-  it("a key standing in several tables has, locale by locale, one text in all of them", () => {
+describe("across the tables and language files", () => {
+  it("a key standing in several places has, locale by locale, one text in all of them", () => {
     const first = new Map<string, unknown>();
     const clashes: string[] = [];
     for (const [name, locale, key, text] of allTexts) {
@@ -153,7 +155,7 @@ describe("the language files", () => {
     "nl-NL",
   ];
   const shell = shippedTable("shellTranslations").table;
-  const file = (locale: string) => readJson(path.join(langDir, `${locale}.json`));
+  const file = (locale: string) => languageFiles[locale];
 
   it("exist for the eight written languages only", () => {
     expect(readdirSync(langDir).sort()).toEqual(LANGUAGE_FILE_LOCALES.map((l) => `${l}.json`));
@@ -169,7 +171,6 @@ describe("the language files", () => {
       expect(Object.keys(texts).sort()).toEqual(
         Object.keys(Object.fromEntries(leaves(file("en-US")))).sort(),
       );
-      expect(Object.values(texts).every((t) => typeof t === "string" && t !== "")).toBe(true);
     },
   );
 
@@ -181,9 +182,5 @@ describe("the language files", () => {
     expect(differing.map((key) => [key, gb[key]])).toEqual([
       ["offline.clock.changeCC", "Change Cost Centre"],
     ]);
-  });
-
-  it.each(["en-US", "en-GB"])("%s uses printable ASCII only", (locale) => {
-    for (const [, text] of leaves(file(locale))) expect(text).toMatch(/^[\x20-\x7e]+$/);
   });
 });
