@@ -30,7 +30,7 @@ function single(step: string, status: number): Outcome {
 const outcomes: Outcome[] = [];
 
 console.log("\n== type-check");
-outcomes.push(single("type-check", run("npx", ["tsc", "-p", ".", "--noEmit"])));
+outcomes.push(single("type-check", run("npm", ["run", "--silent", "typecheck"])));
 
 console.log("\n== lint");
 outcomes.push(single("lint", run("npx", ["eslint", ".", "--max-warnings", "0"])));

@@ -4,6 +4,9 @@
  * the code and none can be changed at run time.
  */
 
+// Application code has no Node environment: only the expressions the build replaces are named.
+declare const process: { env: { DEFAULT_SERVER_HOST?: string } };
+
 /**
  * Host (name and optional port, no scheme, no path) of the service's default production web
  * server, reached over HTTPS. Pages loaded from the phone's own files have no server of their
