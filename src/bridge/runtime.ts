@@ -10,6 +10,16 @@ export function onDeviceReady(listener: () => void): () => void {
   return () => document.removeEventListener(DEVICE_READY_EVENT, handler);
 }
 
+/**
+ * Calls `listener` on every start-up event from now on, the one that may already have fired
+ * included (the runtime replays it). Returns a function that removes it.
+ */
+export function onEveryDeviceReady(listener: () => void): () => void {
+  const handler = () => listener();
+  document.addEventListener(DEVICE_READY_EVENT, handler);
+  return () => document.removeEventListener(DEVICE_READY_EVENT, handler);
+}
+
 /** Settles (with nothing) when the bridge is up; never settles in a plain browser. */
 export function whenDeviceReady(): Promise<void> {
   return new Promise((resolve) => {

@@ -1,18 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PhoneBridgeGlobal } from "../../../bridge/globals";
-import { NetworkStatusServiceImpl, type NetworkStatus } from "./NetworkStatusService";
+import { startPhone, stopPhone } from "../../../../dev/phone/testing";
+import {
+  NetworkStatusServiceImpl,
+  statusFromConnectionType,
+  type NetworkStatus,
+} from "./NetworkStatusService";
 
 vi.mock("../env/envDetection", () => ({}));
 
-function phoneWithConnection(type: string | undefined): void {
-  const bridge: PhoneBridgeGlobal = type === undefined ? {} : { connection: { type } };
-  window.phoneBridge = bridge;
-}
+// A bridge that is only half built when it is read.
+const connectionFault = vi.hoisted(() => ({ error: undefined as Error | undefined }));
+vi.mock("../../../bridge/network", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../../bridge/network")>();
+  return {
+    ...real,
+    getConnectionType: () => {
+      if (connectionFault.error) throw connectionFault.error;
+      return real.getConnectionType();
+    },
+  };
+});
 
-function setConnectionType(type: string): void {
-  window.phoneBridge = { ...window.phoneBridge, connection: { type } };
-}
+/** A phone on this connection whose bridge comes up when the test says so. */
+const phoneOn = (connection: string) => startPhone({ deviceReady: "never", connection });
 
+/** Raises a document event by hand, as the phone would with nothing changed. */
 const fire = (name: "online" | "offline" | "deviceready") =>
   document.dispatchEvent(new Event(name));
 
@@ -24,11 +36,11 @@ async function isSettled(promise: Promise<unknown>): Promise<boolean> {
   return settled;
 }
 
-function startedPhoneService(type: string): NetworkStatusServiceImpl {
-  phoneWithConnection(type);
+function startedPhoneService(type: string) {
+  const phone = phoneOn(type);
   const service = new NetworkStatusServiceImpl(true);
-  fire("deviceready");
-  return service;
+  phone.fireDeviceReady();
+  return { phone, service };
 }
 
 // Every service made here listens on the one document for good; take those listeners away
@@ -47,55 +59,89 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const [type, listener] of added.splice(0)) document.removeEventListener(type, listener);
-  delete window.phoneBridge;
+  connectionFault.error = undefined;
 });
 
 describe("reading the connection type", () => {
-  it.each<[string, PhoneBridgeGlobal | undefined, NetworkStatus]>([
-    ["no bridge", undefined, "unknown"],
-    ["no connection record", {}, "unknown"],
-    ["a record without a type", { connection: {} }, "unknown"],
-    ["an empty type", { connection: { type: "" } }, "unknown"],
-    ["type unknown", { connection: { type: "unknown" } }, "unknown"],
-    ["type none", { connection: { type: "none" } }, "offline"],
-    ["Wi-Fi", { connection: { type: "wifi" } }, "online"],
-    ["wired", { connection: { type: "ethernet" } }, "online"],
-    ["cellular", { connection: { type: "cellular" } }, "online"],
-    ["4G", { connection: { type: "4g" } }, "online"],
-  ])("%s reads as %s", (_name, bridge, expected) => {
-    if (bridge) window.phoneBridge = bridge;
+  it.each<[string, string | null, NetworkStatus]>([
+    ["no phone", null, "unknown"],
+    ["type unknown", "unknown", "unknown"],
+    ["type none", "none", "offline"],
+    ["Wi-Fi", "wifi", "online"],
+    ["wired", "ethernet", "online"],
+    ["cellular", "cellular", "online"],
+    ["4G", "4g", "online"],
+  ])("%s (%s) reads as %s", (_name, connection, expected) => {
+    if (connection === null) stopPhone();
+    else phoneOn(connection);
     const service = new NetworkStatusServiceImpl(false);
     expect(service.getStatus()).toBe(expected);
     expect(service.currentStatus).toBe("unknown");
   });
 
+  it.each([undefined, null, ""])(
+    "a connection record without a type (%p) reads as unknown",
+    (type) => {
+      expect(statusFromConnectionType(type)).toBe("unknown");
+    },
+  );
+
   it("reads a bridge whose connection record throws as unknown", () => {
-    window.phoneBridge = {
-      get connection(): never {
-        throw new Error("bridge not ready");
-      },
-    };
+    phoneOn("wifi");
+    connectionFault.error = new Error("bridge not ready");
     expect(new NetworkStatusServiceImpl(false).getStatus()).toBe("unknown");
   });
 });
 
 describe("in the phone app", () => {
   it("starts at deviceready without telling anybody", async () => {
-    phoneWithConnection("wifi");
+    const phone = phoneOn("wifi");
     const service = new NetworkStatusServiceImpl(true);
     const callback = vi.fn();
     service.statusChange(callback);
     expect(service.currentStatus).toBe("unknown");
 
-    fire("deviceready");
+    phone.fireDeviceReady();
 
     expect(service.currentStatus).toBe("online");
     expect(callback).not.toHaveBeenCalled();
     await expect(service.retrieveStatus()).resolves.toBe("online");
   });
 
+  it.each([
+    ["wifi", "online"],
+    ["none", "offline"],
+  ])(
+    "answers a request made before deviceready at the start-up read (%s), telling no callback",
+    async (connection, expected) => {
+      const phone = phoneOn(connection);
+      const service = new NetworkStatusServiceImpl(true);
+      const callback = vi.fn();
+      service.statusChange(callback);
+      const waited = service.retrieveStatus();
+      expect(await isSettled(waited)).toBe(false);
+
+      phone.fireDeviceReady();
+
+      await expect(waited).resolves.toBe(expected);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it("keeps a request made before deviceready waiting when the start-up read is unknown", async () => {
+    const phone = phoneOn("unknown");
+    const service = new NetworkStatusServiceImpl(true);
+    const waited = service.retrieveStatus();
+    phone.fireDeviceReady();
+    expect(await isSettled(waited)).toBe(false);
+
+    phone.setConnection("wifi");
+    fire("online");
+    await expect(waited).resolves.toBe("online");
+  });
+
   it("tells every callback once, in registration order, with (new, previous)", () => {
-    const service = startedPhoneService("wifi");
+    const { phone, service } = startedPhoneService("wifi");
     const calls: string[] = [];
     service.statusChange((status: NetworkStatus, previous: NetworkStatus) =>
       calls.push(`first ${status} ${previous}`),
@@ -104,76 +150,76 @@ describe("in the phone app", () => {
       calls.push(`second ${status} ${previous}`),
     );
 
-    setConnectionType("none");
-    fire("offline");
+    phone.setConnection("none");
 
     expect(calls).toEqual(["first offline online", "second offline online"]);
     expect(service.currentStatus).toBe("offline");
   });
 
-  it.each<["online" | "offline" | "deviceready", string]>([
-    ["online", "none"],
-    ["offline", "none"],
-    ["deviceready", "none"],
-  ])("ignores an %s event that reads the same status", (event, type) => {
-    const service = startedPhoneService("none");
-    const callback = vi.fn();
-    service.statusChange(callback);
-    setConnectionType(type);
-    fire(event);
-    expect(callback).not.toHaveBeenCalled();
-  });
+  it.each<["online" | "offline" | "deviceready"]>([["online"], ["offline"], ["deviceready"]])(
+    "ignores an %s event that reads the same status",
+    (event) => {
+      const { service } = startedPhoneService("none");
+      const callback = vi.fn();
+      service.statusChange(callback);
+      fire(event);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it("re-reads the status at every later deviceready, not only the first", () => {
-    const service = startedPhoneService("wifi");
+    // The phone raises its start-up event once; later ones are raised by hand here.
+    const phone = phoneOn("wifi");
+    const service = new NetworkStatusServiceImpl(false);
+    service.init();
     const callback = vi.fn();
     service.statusChange(callback);
-    setConnectionType("none");
+    // Changes that raise no online or offline event of their own.
+    phone.setConnection("unknown");
     fire("deviceready");
-    setConnectionType("wifi");
+    phone.setConnection("wifi");
     fire("deviceready");
     expect(callback.mock.calls).toEqual([
-      ["offline", "online"],
-      ["online", "offline"],
+      ["unknown", "online"],
+      ["online", "unknown"],
     ]);
   });
 
   it("reports a change back to unknown like any other", () => {
-    const service = startedPhoneService("wifi");
+    const { phone, service } = startedPhoneService("wifi");
     const callback = vi.fn();
     service.statusChange(callback);
-    setConnectionType("unknown");
+    phone.setConnection("unknown");
     fire("offline");
     expect(callback).toHaveBeenCalledWith("unknown", "online");
   });
 
   it("resolves a waiter on the first known status, and the waiter then leaves", async () => {
-    const service = startedPhoneService("unknown");
+    const { phone, service } = startedPhoneService("unknown");
     const waited = service.retrieveStatus();
     const other = vi.fn();
     service.statusChange(other);
     expect(await isSettled(waited)).toBe(false);
 
-    setConnectionType("wifi");
+    phone.setConnection("wifi");
     fire("online");
 
     await expect(waited).resolves.toBe("online");
     expect(other).toHaveBeenCalledWith("online", "unknown");
     expect(service.callbacks).toEqual([other]);
 
-    setConnectionType("none");
-    fire("offline");
+    phone.setConnection("none");
     expect(other).toHaveBeenCalledTimes(2);
   });
 
   it("resolves two waiters on one change and still calls the callback after them once", async () => {
-    const service = startedPhoneService("unknown");
+    const { phone, service } = startedPhoneService("unknown");
     const first = service.retrieveStatus();
     const second = service.retrieveStatus();
     const callback = vi.fn();
     service.statusChange(callback);
 
-    setConnectionType("cellular");
+    phone.setConnection("cellular");
     fire("online");
 
     await expect(Promise.all([first, second])).resolves.toEqual(["online", "online"]);
@@ -181,50 +227,48 @@ describe("in the phone app", () => {
   });
 
   it("calls a callback added during a notification from the next change on", () => {
-    const service = startedPhoneService("wifi");
+    const { phone, service } = startedPhoneService("wifi");
     const late = vi.fn();
     service.statusChange(() => service.statusChange(late));
 
-    setConnectionType("none");
-    fire("offline");
+    phone.setConnection("none");
     expect(late).not.toHaveBeenCalled();
 
-    setConnectionType("wifi");
-    fire("online");
+    phone.setConnection("wifi");
     expect(late).toHaveBeenCalledWith("online", "offline");
   });
 
   it("stops at a throwing callback and hands its error to the caller", () => {
-    const service = startedPhoneService("wifi");
+    const { phone, service } = startedPhoneService("wifi");
     const after = vi.fn();
     service.statusChange(() => {
       throw new Error("callback failed");
     });
     service.statusChange(after);
 
-    setConnectionType("none");
+    // Not through the phone's event: its dispatch would report the error instead.
+    phone.setConnection("unknown");
     expect(() => service.onStatusChange()).toThrow("callback failed");
     expect(after).not.toHaveBeenCalled();
-    expect(service.currentStatus).toBe("offline");
+    expect(service.currentStatus).toBe("unknown");
   });
 
   it("re-reading at init neither notifies nor subscribes twice", () => {
-    const service = startedPhoneService("wifi");
+    const { phone, service } = startedPhoneService("wifi");
     const callback = vi.fn();
     service.statusChange(callback);
-    setConnectionType("none");
+    phone.setConnection("unknown");
     service.init();
     expect(callback).not.toHaveBeenCalled();
 
-    setConnectionType("wifi");
-    fire("online");
+    phone.setConnection("none");
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("in a browser", () => {
   it("never starts: events change nothing and a waiter stays pending", async () => {
-    phoneWithConnection("none");
+    phoneOn("none");
     const service = new NetworkStatusServiceImpl(false);
     const callback = vi.fn();
     service.statusChange(callback);
@@ -240,7 +284,7 @@ describe("in a browser", () => {
   });
 
   it("notifies once when a caller re-reads the status itself", () => {
-    phoneWithConnection("wifi");
+    phoneOn("wifi");
     const service = new NetworkStatusServiceImpl(false);
     const callback = vi.fn();
     service.statusChange(callback);
@@ -274,9 +318,9 @@ describe("the shared instance", () => {
     [false, "unknown"],
   ])("with hybrid %s reads %s after deviceready", async (hybrid, expected) => {
     window.env = { hybrid } as typeof window.env;
-    phoneWithConnection("wifi");
+    const phone = phoneOn("wifi");
     const { NetworkStatusService } = await import("./NetworkStatusService");
-    fire("deviceready");
+    phone.fireDeviceReady();
     expect(NetworkStatusService.currentStatus).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import { DEVICE_READY_EVENT } from "../../../bridge/globals";
 import { getConnectionType, onOffline, onOnline } from "../../../bridge/network";
-import { onDeviceReady } from "../../../bridge/runtime";
+import { onDeviceReady, onEveryDeviceReady } from "../../../bridge/runtime";
 // Whether to start at all is decided once, from the environment record, when this loads.
 import "../env/envDetection";
 
@@ -39,21 +38,28 @@ export class NetworkStatusServiceImpl {
   currentStatus: NetworkStatus = NETWORK_STATUS.UNKNOWN;
   /** In registration order. */
   callbacks: NetworkStatusCallback[] = [];
+  /** One-shot requests for a known status, waiting for the first one. */
+  private waiters: ((status: NetworkStatus) => void)[] = [];
   private listening = false;
 
   constructor(hybrid: boolean) {
     if (hybrid) onDeviceReady(() => this.init());
   }
 
-  /** Reads the status without telling anybody, then follows the phone's connection events. */
+  /**
+   * Reads the status, then follows the phone's connection events. Callbacks hear nothing of
+   * this first read (it is no change), but a request waiting for a known status gets it: with
+   * the network up from the start, no change might ever come to answer it.
+   */
   init(): void {
     this.currentStatus = this.getStatus();
+    this.answerWaiters();
     if (this.listening) return;
     this.listening = true;
     onOnline(() => this.onStatusChange());
     onOffline(() => this.onStatusChange());
     // Kept for good, unlike a one-shot start-up listener: every later start-up event re-reads too.
-    document.addEventListener(DEVICE_READY_EVENT, () => this.onStatusChange());
+    onEveryDeviceReady(() => this.onStatusChange());
   }
 
   /** Re-reads the status and, on a real change, tells every callback (new, previous). */
@@ -62,8 +68,8 @@ export class NetworkStatusServiceImpl {
     const previous = this.currentStatus;
     if (status === previous) return;
     this.currentStatus = status;
-    // A copy: a one-shot waiter leaves the list while it is being called, and callbacks added
-    // during this round first hear the next change.
+    this.answerWaiters();
+    // A copy: callbacks added during this round first hear the next change.
     for (const callback of [...this.callbacks]) callback(status, previous);
   }
 
@@ -75,14 +81,13 @@ export class NetworkStatusServiceImpl {
   /** A known status: the current one, or, while it is "unknown", the next one seen. */
   retrieveStatus(): Promise<NetworkStatus> {
     if (this.currentStatus !== NETWORK_STATUS.UNKNOWN) return Promise.resolve(this.currentStatus);
-    return new Promise((resolve) => {
-      const waiter: NetworkStatusCallback = (status) => {
-        const at = this.callbacks.indexOf(waiter);
-        if (at >= 0) this.callbacks.splice(at, 1);
-        resolve(status);
-      };
-      this.callbacks.push(waiter);
-    });
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private answerWaiters(): void {
+    if (this.currentStatus === NETWORK_STATUS.UNKNOWN) return;
+    const status = this.currentStatus;
+    for (const resolve of this.waiters.splice(0)) resolve(status);
   }
 
   /** Registers a change callback for the life of the page; anything but a function is ignored. */
