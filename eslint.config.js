@@ -1,7 +1,138 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import boundaries from "eslint-plugin-boundaries";
 import globals from "globals";
+
+// ---- Layers --------------------------------------------------------------------------------
+// Each layer may import the layers below it and nothing above (docs/architecture.md draws the
+// map). Folders of layers that are not built yet are named already, so the rule holds the day
+// they land. More specific folders come first: the first pattern that matches decides.
+const LAYERS = [
+  { type: "bridge", pattern: ["src/bridge"] },
+  {
+    type: "platform",
+    pattern: [
+      "src/platform",
+      "src/common/feedback",
+      "src/common/estimateBar",
+      "src/common/collapsiblePanelButton",
+      "src/components/userPicture",
+    ],
+  },
+  {
+    type: "shell",
+    pattern: [
+      "src/hybrid",
+      "src/common/services/universaLinks",
+      "src/common/navigation",
+      "src/manage",
+    ],
+  },
+  // The rest of the features shared by the shell and the page platform.
+  { type: "platform", pattern: ["src/common"] },
+  { type: "kit", pattern: ["src/components"] },
+  { type: "core", pattern: ["src/core", "src/embedded"] },
+  // Texts, font lists, style sheets and images: data that every layer loads.
+  { type: "data", pattern: ["translations", "resources", "fonts", "styles", "imgs"] },
+  // What never ships.
+  { type: "phone", pattern: ["dev/phone"] },
+  { type: "tools", pattern: ["dev", "e2e", "bench", "build"] },
+];
+
+/** Which layers each layer may import. */
+const ALLOWED = {
+  bridge: ["bridge"],
+  core: ["core", "bridge", "data"],
+  kit: ["kit", "core", "bridge", "data"],
+  platform: ["platform", "kit", "core", "bridge", "data"],
+  shell: ["shell", "platform", "kit", "core", "bridge", "data"],
+  data: ["data"],
+};
+
+/**
+ * The uses that run the other way by design. A lazy module may be imported from below only with
+ * `import()`, so it loads on first use; a leaf module imports none of our modules, so taking it
+ * from below brings nothing else of its layer along.
+ */
+const LAZY_UPWARD = [
+  // The REST client's server error handler shows the kit's Modal when an error first comes.
+  { from: "core", path: "src/components/modal/Modal.{ts,tsx}" },
+];
+const LEAF_MODULES = [
+  // `User` takes its default theme name here; the kit's theme module re-exports the names.
+  "src/core/js/constants/themeNames.ts",
+  // The WebSocket client (core) writes its debug lines through the kit's debug logger.
+  "src/components/debug/createDebugLogger.ts",
+  // The kit's page layout follows the feature loader's view changes through this registry.
+  "src/platform/loader/viewChangeListeners.ts",
+];
+const LEAF_USERS = {
+  "src/core/js/constants/themeNames.ts": ["core", "kit"],
+  "src/components/debug/createDebugLogger.ts": ["core"],
+  "src/platform/loader/viewChangeListeners.ts": ["kit"],
+};
+
+// The container's exposed module gathers the core surface, which includes the page platform's
+// view mounting: it stands at the page platform's level although it lives under src/core.
+const CORE_SURFACE = "src/core/js/core.ts";
+
+const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx", "**/*.fixture.ts", "dev/phone/testing.ts"];
+
+const layerPolicies = [
+  ...Object.entries(ALLOWED).map(([from, to]) => ({
+    from: { element: { type: from } },
+    allow: { to: { element: { types: to } } },
+  })),
+  {
+    from: { file: { categories: "coreSurface" } },
+    allow: { to: { element: { types: ALLOWED.platform } } },
+  },
+  ...LAZY_UPWARD.map(({ from, path }) => ({
+    from: { element: { type: from } },
+    allow: { to: { file: { path } }, dependency: { nodeKind: "dynamic-import" } },
+  })),
+  ...Object.entries(LEAF_USERS).map(([path, users]) => ({
+    from: { element: { types: users } },
+    allow: { to: { file: { path } } },
+  })),
+  // Tests may build the simulated phone; tools may reach anything.
+  { from: { file: { categories: "test" } }, allow: { to: { element: { types: "*" } } } },
+  { from: { element: { types: ["phone", "tools"] } }, allow: { to: { element: { types: "*" } } } },
+  {
+    from: { file: { categories: "leaf" } },
+    disallow: { to: { element: { types: "*" } } },
+    message: "A leaf module imports none of our modules: it is taken from a lower layer.",
+  },
+];
+
+// ---- The phone runtime's globals -----------------------------------------------------------
+// Only src/bridge names them (and dev/phone, which plays them): everything else goes through
+// the bridge's typed modules.
+const PHONE_GLOBALS = ["phoneBridge", "onPhoneSchemeUrl"];
+const BRIDGE_INTERNALS = {
+  group: ["**/bridge/globals"],
+  importNames: ["getBridge", "getPlugin", "BRIDGE_GLOBAL", "CUSTOM_SCHEME_CALLBACK_GLOBAL"],
+  allowTypeImports: true,
+  message: "Reach the phone through the plug-in modules of src/bridge.",
+};
+const DEVICE_READY_CONSTANT = {
+  group: ["**/bridge/globals"],
+  importNames: ["DEVICE_READY_EVENT"],
+  message: "Wait for the bridge with onDeviceReady, onEveryDeviceReady or whenDeviceReady.",
+};
+const MOMENT_TIMEZONE = {
+  name: "moment-timezone",
+  message: "Import moment from src/core/js/utils/dates/moment.ts.",
+};
+
+const phoneGlobalProperties = ["window", "globalThis", "self", "document"].flatMap((object) =>
+  PHONE_GLOBALS.map((property) => ({
+    object,
+    property,
+    message: "Reach the phone through the plug-in modules of src/bridge.",
+  })),
+);
 
 export default tseslint.config(
   {
@@ -18,7 +149,6 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       "@typescript-eslint/no-unused-vars": [
         "error",
@@ -27,26 +157,110 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "off",
     },
   },
+  // Globals follow the type environments: the DOM for application code, the page and vitest
+  // for tests, Node for tools.
+  {
+    files: ["src/**/*.{ts,tsx}", "translations/**/*.ts", "fonts/**/*.ts", "dev/phone/**/*.ts"],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: TEST_FILES,
+    languageOptions: { globals: { ...globals.browser, ...globals.vitest } },
+  },
+  {
+    files: [
+      "dev/server/**/*.ts",
+      "dev/tools/**/*.ts",
+      "dev/*.ts",
+      "e2e/**/*.ts",
+      "bench/**/*.ts",
+      "*.config.ts",
+      "src/core/js/utils/dates/timeZoneData.generate.ts",
+    ],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   {
     files: ["src/**/*.{ts,tsx}", "dev/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
-    // The zone data that ships is cut to the years timesheets need; the package's own entry
-    // would bring in the whole database.
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/core/js/utils/dates/moment.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"],
+    files: ["src/**/*.{ts,tsx}", "translations/**/*.ts", "dev/**/*.ts", "e2e/**/*.ts"],
+    plugins: { boundaries },
+    settings: {
+      "import/resolver": {
+        typescript: { project: "tsconfig.base.json" },
+        node: { extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] },
+      },
+      "boundaries/elements": LAYERS.map((layer) => ({ ...layer, partialMatch: false })),
+      "boundaries/files": [
+        { category: "test", pattern: TEST_FILES },
+        { category: "leaf", pattern: LEAF_MODULES },
+        { category: "coreSurface", pattern: [CORE_SURFACE] },
+      ],
+      "boundaries/legacy-templates": false,
+    },
     rules: {
-      "no-restricted-imports": [
+      "boundaries/dependencies": [
         "error",
         {
-          paths: [
-            { name: "moment-timezone", message: "Import moment from src/core/js/utils/dates/moment.ts." },
-          ],
+          default: "disallow",
+          checkInternals: true,
+          message:
+            "{{ from.element.type }} may not import {{ to.element.type }}: see the layer map in docs/architecture.md.",
+          policies: layerPolicies,
         },
       ],
     },
+  },
+  {
+    // Application code outside the bridge: no phone globals, no start-up event of its own.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/bridge/**", ...TEST_FILES],
+    rules: {
+      "no-restricted-globals": ["error", ...PHONE_GLOBALS, "cordova"],
+      "no-restricted-properties": ["error", ...phoneGlobalProperties],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value='deviceready']",
+          message: "Wait for the bridge with onDeviceReady, onEveryDeviceReady or whenDeviceReady.",
+        },
+      ],
+    },
+  },
+  {
+    // Tests outside the bridge build the simulated phone (dev/phone/testing.ts) instead of
+    // writing the phone's globals by hand.
+    files: TEST_FILES,
+    ignores: ["src/bridge/**", "dev/phone/**"],
+    rules: { "no-restricted-properties": ["error", ...phoneGlobalProperties] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/bridge/**"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [MOMENT_TIMEZONE],
+          patterns: [BRIDGE_INTERNALS, DEVICE_READY_CONSTANT],
+        },
+      ],
+    },
+  },
+  {
+    // The zone data that ships is cut to the years timesheets need; the package's own entry
+    // would bring in the whole database.
+    files: ["src/bridge/**/*.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { paths: [MOMENT_TIMEZONE] }] },
+  },
+  {
+    files: [
+      "src/core/js/utils/dates/moment.ts",
+      "src/core/js/utils/dates/timeZoneData.generate.ts",
+    ],
+    rules: { "@typescript-eslint/no-restricted-imports": "off" },
   },
   {
     // Playwright fixtures take an empty pattern when they need no other fixture.

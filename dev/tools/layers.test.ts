@@ -1,0 +1,113 @@
+// @vitest-environment node
+// The import boundaries of eslint.config.js, checked on small sources placed in each layer.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const eslint = new ESLint({ cwd: root });
+
+/** The rules that failed for `source` placed at `file` (a file that need not exist). */
+async function failures(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source + "\n", { filePath: path.join(root, file) });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+const BOUNDARY = "boundaries/dependencies";
+
+describe("layer boundaries", () => {
+  it.each<[string, string, string, boolean]>([
+    ["core takes the bridge", "src/core/js/x.ts", "../../bridge/runtime", true],
+    ["the kit takes core", "src/components/x.ts", "../core/js/device/Device", true],
+    ["the shell takes the kit", "src/hybrid/x.ts", "../components/index", true],
+    ["the shell takes core", "src/hybrid/x.ts", "../core/js/records/User", true],
+    ["core takes the i18n alias", "src/core/js/x.ts", "@vexa/i18n", true],
+    ["core takes a leaf module of its own", "src/core/js/x.ts", "./constants/themeNames", true],
+    ["the bridge takes core", "src/bridge/x.ts", "../core/js/device/Device", false],
+    ["the bridge takes the i18n alias", "src/bridge/x.ts", "@vexa/i18n", false],
+    ["core takes the kit", "src/core/js/x.ts", "../../components/index", false],
+    ["core takes the shell", "src/core/js/x.ts", "../../hybrid/appEntry", false],
+    ["the kit takes the shell", "src/components/x.ts", "../hybrid/appEntry", false],
+    [
+      "a page platform folder takes the shell",
+      "src/common/feedback/x.ts",
+      "../../hybrid/appEntry",
+      false,
+    ],
+    [
+      "application code takes the simulated phone",
+      "src/core/js/x.ts",
+      "../../../dev/phone/phone",
+      false,
+    ],
+    [
+      "application code takes a browser test's helper",
+      "src/hybrid/x.ts",
+      "../../e2e/support/harness",
+      false,
+    ],
+    ["application code takes a benchmark", "src/hybrid/x.ts", "../../bench/storage.bench", false],
+    [
+      "a unit test takes the simulated phone",
+      "src/core/js/x.test.ts",
+      "../../../dev/phone/phone",
+      true,
+    ],
+  ])("%s: %s", async (_name, file, request, allowed) => {
+    const rules = await failures(file, `import * as m from "${request}";\nexport default m;`);
+    expect(rules.includes(BOUNDARY)).toBe(!allowed);
+  });
+
+  it("lets core reach the kit's Modal only on first use", async () => {
+    const lazily = `export const open = () => import("../../components/index");`;
+    const eagerly = `export * from "../../components/index";`;
+    // The kit's entry stands in for the Modal module here: only the named module may be lazy.
+    expect(await failures("src/core/js/x.ts", lazily)).toContain(BOUNDARY);
+    expect(await failures("src/core/js/x.ts", eagerly)).toContain(BOUNDARY);
+  });
+
+  it("keeps a leaf module free of our other modules", async () => {
+    const rules = await failures(
+      "src/core/js/constants/themeNames.ts",
+      `import { Device } from "../device/Device";\nexport const d = Device;`,
+    );
+    expect(rules).toContain(BOUNDARY);
+  });
+});
+
+describe("the phone runtime's globals", () => {
+  it.each<[string, string, string, string]>([
+    [
+      "the bridge object",
+      "src/core/js/x.ts",
+      "export const b = window.phoneBridge;",
+      "no-restricted-properties",
+    ],
+    [
+      "the start-up event",
+      "src/core/js/x.ts",
+      `document.addEventListener("deviceready", () => {});`,
+      "no-restricted-syntax",
+    ],
+    [
+      "the bridge's getter",
+      "src/hybrid/x.ts",
+      `import { getBridge } from "../bridge/globals";\nexport const b = getBridge;`,
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "the bridge object in a test",
+      "src/core/js/x.test.ts",
+      "window.phoneBridge = {};",
+      "no-restricted-properties",
+    ],
+  ])("%s outside src/bridge fails lint", async (_name, file, source, rule) => {
+    expect(await failures(file, source)).toContain(rule);
+  });
+
+  it("may be named inside src/bridge", async () => {
+    const source = `document.addEventListener("deviceready", () => {});\nexport const b = window.phoneBridge;`;
+    expect(await failures("src/bridge/x.ts", source)).toEqual([]);
+  });
+});
