@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { phonePlugin, startPhone } from "../../dev/phone/testing";
 import { BridgeUnavailableError, type NativePlugins } from "./globals";
 import { setCustomSchemeHandler } from "./customScheme";
 import { getDeviceRecord } from "./device";
@@ -10,12 +11,15 @@ import * as push from "./push";
 import * as splashScreen from "./splashScreen";
 import * as universalLinks from "./universalLinks";
 
-function install(plugins: Record<string, unknown>) {
-  window.phoneBridge = { plugins: plugins as NativePlugins };
+/** The simulated phone with one plug-in call replaced by `impl`. */
+function phoneWith(plugin: keyof NativePlugins, method: string, impl: (...args: any[]) => unknown) {
+  startPhone();
+  return vi.spyOn(phonePlugin(plugin) as any, method).mockImplementation(impl);
 }
 
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 afterEach(() => {
-  delete window.phoneBridge;
   delete window.onPhoneSchemeUrl;
 });
 
@@ -69,42 +73,28 @@ const registrations: Registration[] = [
 
 describe.each(registrations)("$label", ({ plugin, method, call, args }) => {
   it("hands its arguments to the plug-in and resolves", async () => {
-    const fn = vi.fn();
-    install({ [plugin]: { [method]: fn } });
+    const fn = phoneWith(plugin, method, () => undefined);
     await expect(call()).resolves.toBeUndefined();
     expect(fn).toHaveBeenCalledWith(...args);
   });
 
   it("rejects with what the plug-in throws", async () => {
     const thrown = new Error("not registered");
-    install({
-      [plugin]: {
-        [method]: () => {
-          throw thrown;
-        },
-      },
+    phoneWith(plugin, method, () => {
+      throw thrown;
     });
     await expect(call()).rejects.toBe(thrown);
   });
 
   it("rejects with BridgeUnavailableError without the plug-in", async () => {
-    install({});
+    startPhone({ omitPlugins: [plugin] });
     await expect(call()).rejects.toBeInstanceOf(BridgeUnavailableError);
   });
 });
 
 describe("push listeners", () => {
   it("reach the caller's callbacks with the plug-in's values", async () => {
-    let deliver: ((message: unknown) => void) | undefined;
-    let failDelivery: ((error: unknown) => void) | undefined;
-    install({
-      push: {
-        onMessageReceived: (ok: (m: unknown) => void, fail: (e: unknown) => void) => {
-          deliver = ok;
-          failDelivery = fail;
-        },
-      },
-    });
+    const phone = startPhone();
     const messages: unknown[] = [];
     const errors: unknown[] = [];
     await push.onMessageReceived(
@@ -112,8 +102,9 @@ describe("push listeners", () => {
       (e) => errors.push(e),
     );
     const message = { tap: "background", messageType: "notification", type: "X", id: 3 };
-    deliver!(message);
-    failDelivery!("broken");
+    phone.push.deliver(message);
+    phone.push.deliverError("broken");
+    await turn();
     expect(messages).toEqual([message]);
     expect(errors).toEqual(["broken"]);
   });
@@ -121,22 +112,17 @@ describe("push listeners", () => {
 
 describe("notification.alert", () => {
   it("passes message, title and button label, and settles only when closed", async () => {
-    let close: (() => void) | undefined;
-    const alert = vi.fn((_m: string, onClose: () => void) => (close = onClose));
-    install({ notification: { alert } });
+    const phone = startPhone();
     let settled = false;
     const shown = notification.alert("Fingerprint failed", "Login Failed", "OK").then(() => {
       settled = true;
     });
-    await Promise.resolve();
-    expect(alert).toHaveBeenCalledWith(
-      "Fingerprint failed",
-      expect.any(Function),
-      "Login Failed",
-      "OK",
-    );
+    await turn();
+    expect(phone.alerts).toEqual([
+      { message: "Fingerprint failed", title: "Login Failed", buttonLabel: "OK", open: true },
+    ]);
     expect(settled).toBe(false);
-    close!();
+    phone.closeAlert();
     await shown;
     expect(settled).toBe(true);
   });
@@ -147,85 +133,90 @@ describe("notification.alert", () => {
 });
 
 describe("synchronous plug-in calls", () => {
-  it.each([
-    ["splashScreen.hide", () => splashScreen.hide()],
-    ["geolocation.watchPosition", () => geolocation.watchPosition(noop, noop, {})],
-    ["geolocation.clearWatch", () => geolocation.clearWatch(1)],
-  ])("%s throws BridgeUnavailableError without the plug-in", (_label, call) => {
-    install({});
+  it.each<[string, keyof NativePlugins, () => unknown]>([
+    ["splashScreen.hide", "splashScreen", () => splashScreen.hide()],
+    ["geolocation.watchPosition", "geolocation", () => geolocation.watchPosition(noop, noop, {})],
+    ["geolocation.clearWatch", "geolocation", () => geolocation.clearWatch(1)],
+  ])("%s throws BridgeUnavailableError without the plug-in", (_label, plugin, call) => {
+    startPhone({ omitPlugins: [plugin] });
     expect(call).toThrow(BridgeUnavailableError);
   });
 
   it("splashScreen.hide calls the plug-in", () => {
-    const hide = vi.fn();
-    install({ splashScreen: { hide } });
+    const phone = startPhone();
     splashScreen.hide();
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(phone.splashHides).toBe(1);
   });
 
-  it("geolocation hands the watch's callbacks and options over and returns its id", () => {
-    const watchPosition = vi.fn(() => 7);
-    const clearWatch = vi.fn();
-    install({ geolocation: { watchPosition, clearWatch } });
+  it("geolocation hands the watch's callbacks and options over and returns its id", async () => {
+    const phone = startPhone();
     const onPosition = vi.fn();
     const onError = vi.fn();
     const options = { enableHighAccuracy: true, timeout: 12000, maximumAge: 3000 };
     const id = geolocation.watchPosition(onPosition, onError, options);
-    expect(id).toBe(7);
-    expect(watchPosition).toHaveBeenCalledWith(onPosition, onError, options);
+    expect(phone.geolocation.watches).toEqual([{ id, options, cleared: false }]);
+    phone.geolocation.emit({ latitude: 1, longitude: 2, accuracy: 30 });
+    phone.geolocation.emit({ errorCode: 1 });
+    await turn();
+    expect(onPosition.mock.calls[0][0].coords).toMatchObject({ latitude: 1, accuracy: 30 });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }));
     geolocation.clearWatch(id);
-    expect(clearWatch).toHaveBeenCalledWith(7);
+    expect(phone.geolocation.clearWatchCalls).toEqual([id]);
   });
 });
 
 describe("network", () => {
-  it.each([
-    ["no bridge", undefined, undefined],
-    ["no connection record", {}, undefined],
-    ["a connection record", { connection: { type: "none" } }, "none"],
-  ])("getConnectionType with %s", (_label, bridge, expected) => {
-    if (bridge) window.phoneBridge = bridge;
-    expect(getConnectionType()).toBe(expected);
+  it("getConnectionType gives nothing without a phone", () => {
+    expect(getConnectionType()).toBeUndefined();
   });
 
   it("reads the type at call time", () => {
-    const connection = { type: "wifi" };
-    window.phoneBridge = { connection };
+    const phone = startPhone({ connection: "wifi" });
     expect(getConnectionType()).toBe("wifi");
-    connection.type = "none";
+    phone.setConnection("none");
     expect(getConnectionType()).toBe("none");
   });
 
   it.each([
-    ["online", onOnline],
-    ["offline", onOffline],
-  ] as const)("on%s follows the document's %s event until unsubscribed", (name, subscribe) => {
-    const callback = vi.fn();
-    const off = subscribe(callback);
-    document.dispatchEvent(new Event(name));
-    document.dispatchEvent(new Event(name === "online" ? "offline" : "online"));
-    expect(callback).toHaveBeenCalledTimes(1);
-    off();
-    document.dispatchEvent(new Event(name));
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+    ["online", onOnline, "none", "wifi"],
+    ["offline", onOffline, "wifi", "none"],
+  ] as const)(
+    "on%s follows the phone's %s event until unsubscribed",
+    (_name, subscribe, from, to) => {
+      const phone = startPhone({ connection: from });
+      const callback = vi.fn();
+      const off = subscribe(callback);
+      phone.setConnection(to);
+      // Back again: the other event, which this subscription does not hear.
+      phone.setConnection(from);
+      expect(callback).toHaveBeenCalledTimes(1);
+      off();
+      phone.setConnection(to);
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("getDeviceRecord", () => {
   it("gives the record as it is at that moment, or nothing", () => {
     expect(getDeviceRecord()).toBeUndefined();
-    window.phoneBridge = {};
+    const phone = startPhone({
+      deviceReady: "never",
+      device: { platform: "iOS", model: "iPhone11,8" },
+    });
+    // The device plug-in fills its record in when the bridge comes up.
     expect(getDeviceRecord()).toBeUndefined();
-    window.phoneBridge.device = { platform: "iOS", model: "iPhone11,8" };
-    expect(getDeviceRecord()).toEqual({ platform: "iOS", model: "iPhone11,8" });
+    phone.fireDeviceReady();
+    expect(getDeviceRecord()).toMatchObject({ platform: "iOS", model: "iPhone11,8" });
   });
 });
 
 describe("setCustomSchemeHandler", () => {
   it("installs the global the phone calls", () => {
+    const phone = startPhone();
     const handler = vi.fn();
     setCustomSchemeHandler(handler);
-    window.onPhoneSchemeUrl?.("tarnwell://open");
+    expect(phone.openSchemeUrl("tarnwell://open")).toBe(true);
     expect(handler).toHaveBeenCalledWith("tarnwell://open");
   });
 });

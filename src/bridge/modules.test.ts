@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { phonePlugin, startPhone, stopPhone } from "../../dev/phone/testing";
 import { BridgeUnavailableError, type NativePlugins } from "./globals";
 import { nativeStorage } from "./nativeStorage";
 import { secureKeyStore } from "./secureKeyStore";
@@ -209,27 +210,37 @@ const cases: Case[] = [
 
 type Behaviour = { kind: "ok"; value: unknown } | { kind: "fail"; error: unknown };
 
-/** A plug-in with one method that answers through its callbacks on a later turn. */
-function fakePlugin(method: string, behaviour: Behaviour) {
-  const fn = vi.fn((...all: unknown[]) => {
+const ALL_PLUGINS: PluginName[] = [
+  "secureKeyStore",
+  "nativeStorage",
+  "notification",
+  "inAppBrowser",
+  "splashScreen",
+  "keychain",
+  "push",
+  "universalLinks",
+  "locationAuthorization",
+  "locationAccuracy",
+  "geolocation",
+];
+
+/** The simulated phone with one plug-in call replaced by `impl`. */
+function phoneWith(plugin: PluginName, method: string, impl: (...args: any[]) => unknown) {
+  startPhone();
+  return vi.spyOn(phonePlugin(plugin) as any, method).mockImplementation(impl);
+}
+
+/** One plug-in call that answers through its callbacks on a later turn. */
+function answering(plugin: PluginName, method: string, behaviour: Behaviour) {
+  return phoneWith(plugin, method, (...all: unknown[]) => {
     const [ok, fail] = all.filter((a): a is (v: unknown) => void => typeof a === "function");
     setTimeout(() => (behaviour.kind === "ok" ? ok(behaviour.value) : fail(behaviour.error)));
   });
-  return { plugin: { [method]: fn }, fn };
 }
-
-function install(plugins: Record<string, unknown>) {
-  window.phoneBridge = { plugins: plugins as NativePlugins };
-}
-
-afterEach(() => {
-  delete window.phoneBridge;
-});
 
 describe.each(cases)("$label", ({ plugin, method, call, args, answer, resolves }) => {
   it("passes its arguments and resolves the plug-in's answer", async () => {
-    const { plugin: fake, fn } = fakePlugin(method, { kind: "ok", value: answer });
-    install({ [plugin]: fake });
+    const fn = answering(plugin, method, { kind: "ok", value: answer });
     await expect(call()).resolves.toEqual(resolves);
     expect(fn).toHaveBeenCalledTimes(1);
     expect(fn.mock.calls[0].filter((a) => typeof a !== "function")).toEqual(args);
@@ -237,20 +248,19 @@ describe.each(cases)("$label", ({ plugin, method, call, args, answer, resolves }
 
   it("rejects with what the plug-in throws", async () => {
     const thrown = new TypeError("boom");
-    install({
-      [plugin]: {
-        [method]: () => {
-          throw thrown;
-        },
-      },
+    phoneWith(plugin, method, () => {
+      throw thrown;
     });
     await expect(call()).rejects.toBe(thrown);
   });
 
   it.each([
-    ["no bridge", () => undefined],
-    ["a bridge without plug-ins", () => (window.phoneBridge = {})],
-    ["other plug-ins only", () => install({ splashScreen: { hide() {} } })],
+    ["no bridge", () => stopPhone()],
+    ["a bridge without plug-ins", () => startPhone({ omitPlugins: ALL_PLUGINS })],
+    [
+      "other plug-ins only",
+      () => startPhone({ omitPlugins: ALL_PLUGINS.filter((p) => p !== "splashScreen") }),
+    ],
   ])("rejects with BridgeUnavailableError given %s, without throwing", async (_label, setUp) => {
     setUp();
     let promise: Promise<unknown> | undefined;
@@ -261,7 +271,9 @@ describe.each(cases)("$label", ({ plugin, method, call, args, answer, resolves }
   });
 
   it("rejects with BridgeUnavailableError when the plug-in lacks the method", async () => {
-    install({ [plugin]: {} });
+    // As on an older app that carries the plug-in without this later call.
+    startPhone();
+    Reflect.deleteProperty(phonePlugin(plugin), method);
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BridgeUnavailableError);
     expect((error as BridgeUnavailableError).plugin).toBe(`${plugin}.${method}`);
@@ -274,7 +286,7 @@ describe.each(cases.filter((c) => !c.noFail))("$label failing", ({ plugin, metho
     ["an error record", { code: 2 }],
     ["an empty text", ""],
   ])("rejects with the plug-in's own error unchanged (%s)", async (_label, error) => {
-    install({ [plugin]: fakePlugin(method, { kind: "fail", error }).plugin });
+    answering(plugin, method, { kind: "fail", error });
     const outcome = await call().then(
       () => "resolved",
       (reason: unknown) => reason,
@@ -285,8 +297,7 @@ describe.each(cases.filter((c) => !c.noFail))("$label failing", ({ plugin, metho
 
 describe("keychain.verify", () => {
   it("leaves an absent fallback label out of the plug-in call", async () => {
-    const { plugin, fn } = fakePlugin("verify", { kind: "ok", value: "t" });
-    install({ keychain: plugin });
+    const fn = answering("keychain", "verify", { kind: "ok", value: "t" });
     await keychain.verify("42", "Log in");
     expect(fn.mock.calls[0]).toHaveLength(4);
   });

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PhoneBridgeGlobal } from "../../../bridge/globals";
+import { describe, expect, it, vi } from "vitest";
+import { startPhone } from "../../../../dev/phone/testing";
+import type { PhoneConfig } from "../../../../dev/phone/types";
 import { iosApp, IPHONE_APP_VERSION } from "./userAgents.fixture";
 
 // Each test loads the modules afresh: the service listens for "deviceready" from its first load.
@@ -11,7 +12,9 @@ async function load() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const deviceReady = () => document.dispatchEvent(new Event("deviceready"));
+
+/** A phone with this device record whose bridge comes up when the test says so. */
+const phoneWith = (device: PhoneConfig["device"]) => startPhone({ deviceReady: "never", device });
 
 function iphoneApp(createDevice: Awaited<ReturnType<typeof load>>["createDevice"]) {
   return createDevice({
@@ -30,18 +33,10 @@ function iphoneApp(createDevice: Awaited<ReturnType<typeof load>>["createDevice"
 }
 
 describe("DeviceInfoService", () => {
-  let bridge: PhoneBridgeGlobal;
-
-  beforeEach(() => {
-    bridge = { device: { model: "iPhone11,8", platform: "iOS" } };
-    window.phoneBridge = bridge;
-  });
-
-  afterEach(() => {
-    delete window.phoneBridge;
-  });
+  const RECORD = { model: "iPhone11,8", platform: "iOS" };
 
   it("hands out nothing before the bridge is up", async () => {
+    phoneWith(RECORD);
     const { DeviceInfoService } = await load();
     const settled = vi.fn();
     void DeviceInfoService.getInfo().then(settled);
@@ -50,59 +45,58 @@ describe("DeviceInfoService", () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
-  it("yields the bridge's record as it is at each call once the bridge is up", async () => {
+  it("yields the bridge's own record, as it is at each call, once the bridge is up", async () => {
+    const phone = phoneWith(RECORD);
     const { DeviceInfoService } = await load();
     const first = DeviceInfoService.getInfo();
-    deviceReady();
-    await expect(first).resolves.toBe(bridge.device);
-    const replaced = { model: "iPhone13,2" };
-    bridge.device = replaced;
-    await expect(DeviceInfoService.getInfo()).resolves.toBe(replaced);
+    phone.fireDeviceReady();
+    const record = await first;
+    expect(record).toMatchObject(RECORD);
+    // Not a copy: what the bridge holds at the next call is what the caller gets.
+    record!.model = "iPhone13,2";
+    await expect(DeviceInfoService.getInfo()).resolves.toMatchObject({ model: "iPhone13,2" });
   });
 
   it("keeps a start-up event that came before the first call", async () => {
+    const phone = phoneWith(RECORD);
     const { DeviceInfoService } = await load();
-    deviceReady();
+    phone.fireDeviceReady();
     await expect(DeviceInfoService.deviceReady).resolves.toBeUndefined();
-    await expect(DeviceInfoService.getInfo()).resolves.toBe(bridge.device);
+    await expect(DeviceInfoService.getInfo()).resolves.toMatchObject(RECORD);
   });
 
   it("yields nothing when the bridge publishes no device record", async () => {
-    delete bridge.device;
+    const phone = phoneWith(null);
     const { DeviceInfoService } = await load();
-    deviceReady();
+    phone.fireDeviceReady();
     await expect(DeviceInfoService.getInfo()).resolves.toBeUndefined();
   });
 });
 
 describe("Device model fields from the phone", () => {
-  afterEach(() => {
-    delete window.phoneBridge;
-  });
-
   it("arrive after deviceready", async () => {
-    window.phoneBridge = { device: { model: "iPhone11,8" } };
+    const phone = phoneWith({ model: "iPhone11,8" });
     const { createDevice } = await load();
     const device = iphoneApp(createDevice);
     await flush();
     expect(device).not.toHaveProperty("model");
 
-    deviceReady();
+    phone.fireDeviceReady();
     await vi.waitFor(() => expect(device.model).toBe("iphone11,8"));
     expect(device).toMatchObject({
       iphoneXR: true,
       iphoneX: false,
       iphoneModelMajorVersion: 11,
       iphoneModelMinorVersion: 8,
-      deviceInfo: window.phoneBridge.device,
+      deviceInfo: expect.objectContaining({ model: "iPhone11,8" }),
     });
   });
 
   it("stay absent when the bridge has no device record", async () => {
-    window.phoneBridge = {};
+    const phone = phoneWith(null);
     const { createDevice } = await load();
     const device = iphoneApp(createDevice);
-    deviceReady();
+    phone.fireDeviceReady();
     await flush();
     for (const field of ["model", "iphoneXR", "iphoneModelMajorVersion", "deviceInfo"]) {
       expect(device).not.toHaveProperty(field);

@@ -1,3 +1,4 @@
+import { phonePlugin, startPhone } from "../../../../dev/phone/testing";
 import type { EnvRecord } from "../env/envDetection";
 
 type Loaded = {
@@ -24,16 +25,14 @@ function onPhone(platform: EnvRecord["platform"], device: Loaded["Device"], vers
   device.appMinorVer = minor as number;
 }
 
-const setLocale = vi.fn();
 const originalEnv = window.env;
+let phone: ReturnType<typeof startPhone>;
 
 beforeEach(() => {
-  setLocale.mockReset();
-  window.phoneBridge = { plugins: { keychain: { setLocale } as never } };
+  phone = startPhone({ deviceReady: "never" });
 });
 
 afterEach(() => {
-  delete window.phoneBridge;
   window.env = originalEnv;
   document.documentElement.removeAttribute("data-lang");
 });
@@ -95,7 +94,7 @@ describe("updateHybridLocale", () => {
     const { LocaleService, Device } = await load();
     onPhone(platform, Device, version);
     await expect(LocaleService.updateHybridLocale()).resolves.toBeUndefined();
-    expect(setLocale).not.toHaveBeenCalled();
+    expect(phone.keychain.locales).toEqual([]);
   });
 
   it.each(["1.61.0", "2.0.0"])(
@@ -104,16 +103,15 @@ describe("updateHybridLocale", () => {
       const { LocaleService, User, Device } = await load();
       onPhone("android", Device, version);
       User.set({ locale: { id: "fr-CA" } });
-      setLocale.mockImplementation((_language, ok) => ok());
       const info = vi.spyOn(console, "info").mockImplementation(() => {});
 
       const update = LocaleService.updateHybridLocale();
       await Promise.resolve();
-      expect(setLocale).not.toHaveBeenCalled();
+      expect(phone.keychain.locales).toEqual([]);
 
-      document.dispatchEvent(new Event("deviceready"));
+      phone.fireDeviceReady();
       await expect(update).resolves.toBeUndefined();
-      expect(setLocale).toHaveBeenCalledWith("fr", expect.any(Function), expect.any(Function));
+      expect(phone.keychain.locales).toEqual(["fr"]);
       expect(info).toHaveBeenCalledWith("Touch id locale has been set to 'fr'.");
     },
   );
@@ -123,10 +121,12 @@ describe("updateHybridLocale", () => {
     onPhone("android", Device, "1.61.0");
     User.set({ locale: { id: "de-DE" } });
     const failure = { code: 7, message: "keychain busy" };
-    setLocale.mockImplementation((_language, _ok, fail) => fail(failure));
+    vi.spyOn(phonePlugin("keychain"), "setLocale").mockImplementation((_language, _ok, fail) =>
+      fail(failure),
+    );
 
     const update = LocaleService.updateHybridLocale();
-    document.dispatchEvent(new Event("deviceready"));
+    phone.fireDeviceReady();
     await expect(update).rejects.toBe(failure);
   });
 
@@ -136,20 +136,19 @@ describe("updateHybridLocale", () => {
     User.set({ locale: { id: "ps-PS" } });
 
     const update = LocaleService.updateHybridLocale();
-    document.dispatchEvent(new Event("deviceready"));
+    phone.fireDeviceReady();
     await expect(update).rejects.toThrow(/ps-PS/);
-    expect(setLocale).not.toHaveBeenCalled();
+    expect(phone.keychain.locales).toEqual([]);
   });
 
   it("listens for the bridge from creation, so a later call settles after the event", async () => {
     const { LocaleService, User, Device } = await load();
-    document.dispatchEvent(new Event("deviceready"));
+    phone.fireDeviceReady();
     onPhone("android", Device, "1.61.0");
     User.set({ locale: { id: "nl-NL" } });
-    setLocale.mockImplementation((_language, ok) => ok());
     vi.spyOn(console, "info").mockImplementation(() => {});
 
     await expect(LocaleService.updateHybridLocale()).resolves.toBeUndefined();
-    expect(setLocale).toHaveBeenCalledWith("nl", expect.any(Function), expect.any(Function));
+    expect(phone.keychain.locales).toEqual(["nl"]);
   });
 });

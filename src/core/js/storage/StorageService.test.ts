@@ -6,7 +6,7 @@ import {
 } from "./StorageService";
 import { LocalStorageBackend } from "./LocalStorageBackend";
 import type { StorageBackend } from "./StorageBackend";
-import { fireDeviceReady, installPhone, removePhone } from "./phoneStores.fixture";
+import { phonePlugin, startPhone } from "../../../../dev/phone/testing";
 
 const ANDROID_WEBVIEW =
   "Mozilla/5.0 (Linux; Android 9; SM-G960F Build/PPR1.180610.011; wv) AppleWebKit/537.36 " +
@@ -21,9 +21,25 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  removePhone();
   localStorage.clear();
 });
+
+/** A phone whose bridge comes up when the test says so. */
+const phoneNotUpYet = () => startPhone({ deviceReady: "never" });
+
+/** The calls that reach the phone's secure key store, in order, as "method key". */
+function secureStoreCalls(): string[] {
+  const calls: string[] = [];
+  const store = phonePlugin("secureKeyStore");
+  for (const method of ["set", "get", "remove"] as const) {
+    const real = store[method] as (...args: unknown[]) => void;
+    vi.spyOn(store, method).mockImplementation((...args: unknown[]) => {
+      calls.push(`${method} ${String(args[0])}`);
+      real.apply(store, args);
+    });
+  }
+  return calls;
+}
 
 /** A back end that records what reaches it and answers through `answer`. */
 function recordingBackend(
@@ -62,14 +78,14 @@ describe("choice of the back end from the user agent", () => {
     ["a browser", "local", ANDROID_WEBVIEW],
     ["hybrid without a platform mark", "local", `${ANDROID_WEBVIEW} hybrid appversion/1.84.0`],
   ])("%s: the %s store", async (_, expected, agent) => {
-    const phone = installPhone();
+    const phone = phoneNotUpYet();
     const service = await loadFor(agent);
-    fireDeviceReady();
+    phone.fireDeviceReady();
     await service.setAsync("userConfig", { shortName: "acme" });
 
     const holders = {
-      secure: phone.secure.items.get("userConfig"),
-      native: phone.native.items.get("userConfig"),
+      secure: phone.storage.secure.get("userConfig") ?? undefined,
+      native: phone.storage.native.get("userConfig") ?? undefined,
       local: localStorage.getItem("userConfig") ?? undefined,
     };
     expect(holders).toEqual({
@@ -81,35 +97,37 @@ describe("choice of the back end from the user agent", () => {
   });
 
   it("in the phone app, holds every operation until the bridge is up", async () => {
-    const phone = installPhone();
+    const phone = phoneNotUpYet();
+    const calls = secureStoreCalls();
     const service = await loadFor(`${ANDROID_WEBVIEW} hybrid/android appversion/1.84.0`);
     const settled = vi.fn();
     service.getAsync("k").then(settled, settled);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).not.toHaveBeenCalled();
-    expect(phone.secure.calls).toEqual([]);
+    expect(calls).toEqual([]);
 
-    fireDeviceReady();
+    phone.fireDeviceReady();
     await vi.waitFor(() => expect(settled).toHaveBeenCalledWith(undefined));
-    expect(phone.secure.calls).toEqual(["get k"]);
+    expect(calls).toEqual(["get k"]);
   });
 });
 
 describe("handing calls on in call order", () => {
   it("queues calls made before deviceready and hands them on in the order they were made", async () => {
-    const phone = installPhone();
+    const phone = phoneNotUpYet();
+    const calls = secureStoreCalls();
     const service = new StorageServiceImpl(
       chooseStorageBackend({ hybrid: true, device: { hasCompatibleVersion: () => true } }),
     );
     const written = service.setAsync("punches:7", [{ raw_type: "IN" }]);
     const read = service.getAsync("punches:7");
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(phone.secure.calls).toEqual([]);
+    expect(calls).toEqual([]);
 
-    fireDeviceReady();
+    phone.fireDeviceReady();
     await written;
     await expect(read).resolves.toEqual([{ raw_type: "IN" }]);
-    expect(phone.secure.calls).toEqual(["set punches:7", "get punches:7"]);
+    expect(calls).toEqual(["set punches:7", "get punches:7"]);
   });
 
   it("keeps call order when calls come while queued ones are still being handed on", async () => {

@@ -2,7 +2,7 @@ import { LocalStorageBackend, MemoryStore, type KeyValueStore } from "./LocalSto
 import { NativeStorageBackend } from "./NativeStorageBackend";
 import { SecureKeyStoreBackend } from "./SecureKeyStoreBackend";
 import type { StorageBackend } from "./StorageBackend";
-import { installPhone, removePhone } from "./phoneStores.fixture";
+import { phonePlugin, startPhone, stopPhone } from "../../../../dev/phone/testing";
 
 const PUNCH = {
   raw_type: "IN",
@@ -21,11 +21,11 @@ interface Case {
   };
 }
 
-let phone: ReturnType<typeof installPhone>;
+let phone: ReturnType<typeof startPhone>;
 
-const mapRaw = (items: () => Map<string, string>) => () => ({
-  get: (key: string) => items().get(key) ?? null,
-  put: (key: string, text: string) => void items().set(key, text),
+const phoneRaw = (store: "secure" | "native") => () => ({
+  get: (key: string) => phone.storage[store].get(key),
+  put: (key: string, text: string) => phone.storage[store].set(key, text),
 });
 
 const storeRaw = (backend: StorageBackend) => {
@@ -40,25 +40,24 @@ const CASES: Case[] = [
   {
     name: "secure key store",
     make: () => new SecureKeyStoreBackend(),
-    raw: mapRaw(() => phone.secure.items),
+    raw: phoneRaw("secure"),
   },
   {
     name: "native storage",
     make: () => new NativeStorageBackend(),
-    raw: mapRaw(() => phone.native.items),
+    raw: phoneRaw("native"),
   },
   { name: "local storage", make: () => new LocalStorageBackend(), raw: storeRaw },
   { name: "in-memory stand-by", make: () => new LocalStorageBackend(() => null), raw: storeRaw },
 ];
 
 beforeEach(() => {
-  phone = installPhone();
+  phone = startPhone();
   localStorage.clear();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  removePhone();
   localStorage.clear();
 });
 
@@ -122,7 +121,7 @@ describe("absent-key and failure signals of the phone stores", () => {
     ["a non-empty error text", "Key [k] not found."],
     ["a non-empty error list", ["not found"]],
   ])("secure key store: a read failing with %s is an absent key", async (_, error) => {
-    vi.spyOn(phone.secure.plugin, "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
+    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
     await expect(new SecureKeyStoreBackend().getAsync("k")).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith("Failed to retrieve data", error);
   });
@@ -132,12 +131,12 @@ describe("absent-key and failure signals of the phone stores", () => {
     ["no error", undefined],
     ["an empty list", []],
   ])("secure key store: a read failing with %s rejects", async (_, error) => {
-    vi.spyOn(phone.secure.plugin, "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
+    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
     await expect(new SecureKeyStoreBackend().getAsync("k")).rejects.toBe("Storage plugin missing");
   });
 
   it("secure key store: a web view without the plug-in rejects reads as a missing plug-in", async () => {
-    removePhone();
+    stopPhone();
     await expect(new SecureKeyStoreBackend().getAsync("k")).rejects.toBe("Storage plugin missing");
   });
 
@@ -147,7 +146,7 @@ describe("absent-key and failure signals of the phone stores", () => {
     expect(console.error).toHaveBeenCalledWith("Data successfully saved");
 
     const refusal = new Error("keystore locked");
-    vi.spyOn(phone.secure.plugin, "set").mockImplementation((_k, _v, _s, _ok, fail) =>
+    vi.spyOn(phonePlugin("secureKeyStore"), "set").mockImplementation((_k, _v, _s, _ok, fail) =>
       fail(refusal),
     );
     await expect(backend.setAsync("k", 2)).rejects.toBe(refusal);
@@ -155,13 +154,13 @@ describe("absent-key and failure signals of the phone stores", () => {
   });
 
   it("secure key store: a failed removal is logged and passed on", async () => {
-    vi.spyOn(phone.secure.plugin, "remove").mockImplementation((_k, _ok, fail) => fail("busy"));
+    vi.spyOn(phonePlugin("secureKeyStore"), "remove").mockImplementation((_k, _ok, fail) => fail("busy"));
     await expect(new SecureKeyStoreBackend().removeAsync("k")).rejects.toBe("busy");
     expect(console.error).toHaveBeenCalledWith("Key could not be removed", "busy");
   });
 
   it("secure key store: asks the plug-in to store without its sync flag", async () => {
-    const set = vi.spyOn(phone.secure.plugin, "set");
+    const set = vi.spyOn(phonePlugin("secureKeyStore"), "set");
     await new SecureKeyStoreBackend().setAsync("k", { a: 1 });
     expect(set).toHaveBeenCalledWith(
       "k",
@@ -175,7 +174,7 @@ describe("absent-key and failure signals of the phone stores", () => {
   it("native storage: error code 2 is an absent key, any other error rejects with its record", async () => {
     const backend = new NativeStorageBackend();
     const denied = { code: 1, source: "Native", exception: "denied" };
-    vi.spyOn(phone.native.plugin, "getItem")
+    vi.spyOn(phonePlugin("nativeStorage"), "getItem")
       .mockImplementationOnce((_k, _ok, fail) => fail({ code: 2 }))
       .mockImplementationOnce((_k, _ok, fail) => fail(denied));
     await expect(backend.getAsync("k")).resolves.toBeUndefined();
@@ -192,8 +191,8 @@ describe("absent-key and failure signals of the phone stores", () => {
 
   it("native storage: a failed write or removal rejects with the plug-in's error", async () => {
     const full = { code: 1, exception: "disk full" };
-    vi.spyOn(phone.native.plugin, "setItem").mockImplementation((_k, _v, _ok, fail) => fail(full));
-    vi.spyOn(phone.native.plugin, "remove").mockImplementation((_k, _ok, fail) => fail(full));
+    vi.spyOn(phonePlugin("nativeStorage"), "setItem").mockImplementation((_k, _v, _ok, fail) => fail(full));
+    vi.spyOn(phonePlugin("nativeStorage"), "remove").mockImplementation((_k, _ok, fail) => fail(full));
     const backend = new NativeStorageBackend();
     await expect(backend.setAsync("k", 1)).rejects.toBe(full);
     await expect(backend.removeAsync("k")).rejects.toBe(full);

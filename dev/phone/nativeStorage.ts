@@ -1,0 +1,46 @@
+/** The native storage plug-in over the phone's "native" store. */
+import type { NativeStorage } from "../../src/bridge/globals";
+import type { PhoneContext } from "./context";
+import { TEXT_ONLY } from "./stores";
+import type { PhoneStoreControl } from "./types";
+
+/** What a phone's native storage fails a read of an absent key with. */
+export const ITEM_NOT_FOUND = { code: 2 } as const;
+
+export function createNativeStorage(
+  { soon }: PhoneContext,
+  store: PhoneStoreControl,
+): NativeStorage {
+  return {
+    setItem(key, value, ok, fail) {
+      soon(() => {
+        if (typeof value !== "string") return fail(TEXT_ONLY);
+        try {
+          store.set(String(key), value);
+          ok(value);
+        } catch (error) {
+          fail(String(error));
+        }
+      });
+    },
+    getItem(key, ok, fail) {
+      soon(() => {
+        const value = store.get(String(key));
+        if (value === null) fail({ ...ITEM_NOT_FOUND });
+        else ok(value);
+      });
+    },
+    remove(key, ok) {
+      soon(() => {
+        store.remove(String(key));
+        ok(undefined);
+      });
+    },
+    clear(ok) {
+      soon(() => {
+        store.clear();
+        ok(undefined);
+      });
+    },
+  };
+}
