@@ -1,6 +1,6 @@
 import { RUNTIME_EVENTS } from "../constants/runtimeEventNames";
 import { EventBus, callHandler, type EventHandler } from "./EventBus";
-import { reportHandlerError } from "./errorLog";
+import { reportHandlerError } from "../logging/errorLog";
 
 /** What the handlers of an `ask` receive: the asker's payload and the two ways to answer. */
 export interface RuntimeRequest<P = unknown, T = unknown> {

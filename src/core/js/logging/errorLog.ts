@@ -24,8 +24,9 @@ function stackOf(error: unknown): string {
 
 /**
  * Hands a subscriber's failure to the client error log. The logger is looked up at each call,
- * through the page's global, because it is built after the event bus and builds on it. Before it
- * exists, the failure still goes to the console rather than vanishing.
+ * through the page's global, because the event buses that report here load before it (the
+ * logger builds on the network status service) and must not pull it in. Before it exists, the
+ * failure still goes to the console rather than vanishing.
  */
 export function reportHandlerError(error: unknown): void {
   try {
