@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { describe, expect, it, vi } from "vitest";
 import type { NativeDeviceRecord } from "../../../bridge/globals";
-import { createDevice, Device, type DeviceEnvironment, type DeviceRecord } from "./Device";
+import { createDevice, Device, type DeviceEnvironment, type DeviceImpl } from "./Device";
 import {
   ANDROID_PHONE_APP,
   ANDROID_TABLET_BROWSER,
@@ -18,7 +18,7 @@ import {
 } from "./userAgents.fixture";
 
 interface Phone {
-  device: DeviceRecord;
+  device: DeviceImpl;
   document: Document;
   body: HTMLElement;
   html: HTMLElement;
@@ -73,7 +73,7 @@ const classes = (element: HTMLElement) => element.className.split(/\s+/).filter(
 const IPHONE = { platform: "iPhone", appVersion: IPHONE_APP_VERSION, angle: 0 } as const;
 
 describe("Device fields", () => {
-  it.each<[string, Facts, Partial<DeviceRecord>]>([
+  it.each<[string, Facts, Partial<DeviceImpl>]>([
     [
       "the Android phone app",
       { userAgent: ANDROID_PHONE_APP, platform: "Linux armv8l", angle: 0 },
@@ -215,7 +215,7 @@ describe("Device fields", () => {
     expect(build(facts).device).toMatchObject(expected);
   });
 
-  it.each<[string, Facts, Partial<DeviceRecord>]>([
+  it.each<[string, Facts, Partial<DeviceImpl>]>([
     ["an iPhone", { ...IPHONE, devicePixelRatio: 3 }, { wdpr: 3, retina: true }],
     ["a Mac at ratio 1", { platform: "MacIntel", devicePixelRatio: 1 }, { retina: false }],
     ["a Windows screen at ratio 3", { devicePixelRatio: 3 }, { wdpr: 3, retina: false }],
@@ -448,7 +448,7 @@ describe("Device.setBridgeProperties", () => {
     return { device, getInfo };
   }
 
-  it.each<[string, Partial<DeviceRecord>]>([
+  it.each<[string, Partial<DeviceImpl>]>([
     [
       "iPhone10,3",
       { iphoneX: true, iphoneXR: false, iphoneModelMajorVersion: 10, iphoneModelMinorVersion: 3 },

@@ -69,7 +69,7 @@ function escapeRegExp(text: string): string {
  * The fields are plain values, filled in a fixed order when the record is built (later ones
  * use earlier ones); the model fields arrive only in the phone app, after "deviceready".
  */
-export class DeviceRecord {
+export class DeviceImpl {
   declare ua: string;
   declare np: string;
   declare devMode: boolean;
@@ -365,8 +365,8 @@ export class DeviceRecord {
 }
 
 /** Builds a device record (and marks `environment.document`) from the given facts. */
-export function createDevice(environment: DeviceEnvironment): DeviceRecord {
-  return new DeviceRecord(environment);
+export function createDevice(environment: DeviceEnvironment): DeviceImpl {
+  return new DeviceImpl(environment);
 }
 
 /** The facts of the window this page runs in. */
@@ -389,6 +389,6 @@ export function browserEnvironment(win: Window = window): DeviceEnvironment {
 }
 
 /** The one shared device record of the page. */
-export const Device: DeviceRecord = createDevice(browserEnvironment());
+export const Device: DeviceImpl = createDevice(browserEnvironment());
 
 export default Device;

@@ -37,11 +37,11 @@ function createNamespace(name: string, texts: object): LangNamespace {
   });
 }
 
-class LangNamespaces extends Metadata {}
+class LangImpl extends Metadata {}
 
 /** Reading an unknown namespace creates it, empty; a record assigned to a name becomes one. */
 function createLang(initial: Record<string, object>): LangRecord {
-  const record = new LangNamespaces() as LangRecord;
+  const record = new LangImpl() as LangRecord;
   if (!canIntercept) {
     Object.assign(record, initial);
     return record;

@@ -2,7 +2,7 @@ import $ from "jquery";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NetworkStatus, NetworkStatusCallback } from "../network/NetworkStatusService";
 import {
-  StackTraceLogger,
+  StackTraceLoggerImpl,
   type StackTraceEntry,
   type StackTraceLoggerOptions,
   type StackTraceUpload,
@@ -54,7 +54,7 @@ function fakeNetwork(initial: NetworkStatus = "online") {
 
 function makeLogger(batchSize = 1, options: StackTraceLoggerOptions = {}) {
   const network = fakeNetwork();
-  const logger = new StackTraceLogger(UPLOAD_PATH, batchSize, {
+  const logger = new StackTraceLoggerImpl(UPLOAD_PATH, batchSize, {
     pageAddress: COMPANY_PAGE,
     network,
     defaultServerHost: "errors.example.test",

@@ -119,7 +119,7 @@ function isSuccess(status: number): boolean {
 }
 
 /** Sends the page's client errors to the server's error log, in batches. */
-export class StackTraceLogger {
+export class StackTraceLoggerImpl {
   /** The upload path. */
   url: string;
   batchSize: number;
@@ -215,11 +215,11 @@ export const STACK_TRACE_PATH = "/ui/stacktrace";
 declare global {
   interface Window {
     /** The page's client error logger, for the company server's scripts too. */
-    stackTraceLogger?: StackTraceLogger;
+    stackTraceLogger?: StackTraceLoggerImpl;
   }
 }
 
-export const stackTraceLogger = new StackTraceLogger(`${REST_BASE_PATH}${STACK_TRACE_PATH}`, 1);
+export const stackTraceLogger = new StackTraceLoggerImpl(`${REST_BASE_PATH}${STACK_TRACE_PATH}`, 1);
 
 window.stackTraceLogger = stackTraceLogger;
 window.onerror = createGlobalErrorHandler(window.onerror, stackTraceLogger);

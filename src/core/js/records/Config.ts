@@ -4,7 +4,7 @@ import { Metadata } from "./Metadata";
  * The signed-in user's formatting settings. Every field stays absent until the bootstrap fills
  * it, so the fields are declared only (no emitted initialisers).
  */
-export class ConfigRecord extends Metadata {
+export class ConfigImpl extends Metadata {
   /** The texts for morning and afternoon in the user's locale. */
   declare am?: string;
   declare pm?: string;
@@ -37,4 +37,4 @@ export class ConfigRecord extends Metadata {
   declare Permissions?: unknown[];
 }
 
-export const Config = new ConfigRecord();
+export const Config = new ConfigImpl();

@@ -48,7 +48,7 @@ export interface UserPreference {
  * The signed-in user, the company and their options, as the server's record of the user holds
  * them. Declared fields stay absent until filled; only the defaults below exist from the start.
  */
-export class UserRecord extends Metadata {
+export class UserImpl extends Metadata {
   account_id: number | string | null;
   declare full_name?: string;
   declare first_name?: string;
@@ -123,4 +123,4 @@ export class UserRecord extends Metadata {
   }
 }
 
-export const User = new UserRecord();
+export const User = new UserImpl();

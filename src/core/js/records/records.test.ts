@@ -1,6 +1,6 @@
-import { Config, ConfigRecord } from "./Config";
+import { Config, ConfigImpl } from "./Config";
 import { Metadata } from "./Metadata";
-import { User, UserRecord } from "./User";
+import { User, UserImpl } from "./User";
 
 afterEach(() => {
   document.documentElement.removeAttribute("data-theme");
@@ -29,7 +29,7 @@ describe("Metadata.set", () => {
   });
 
   it("keeps its operations when a parsed record carries __proto__", () => {
-    const user = new UserRecord();
+    const user = new UserImpl();
     user.set(JSON.parse('{"__proto__": {"isToggleEnabled": 1}, "first_name": "Kim"}'));
     expect(user.first_name).toBe("Kim");
     expect(user.isToggleEnabled("x")).toBe(false);
@@ -38,17 +38,17 @@ describe("Metadata.set", () => {
 
 describe("Config", () => {
   it("is a shared record with no fields until filled", () => {
-    expect(Config).toBeInstanceOf(ConfigRecord);
+    expect(Config).toBeInstanceOf(ConfigImpl);
     expect(Config).toBeInstanceOf(Metadata);
-    expect(Object.keys(new ConfigRecord())).toEqual([]);
-    expect("dateFormat" in new ConfigRecord()).toBe(false);
+    expect(Object.keys(new ConfigImpl())).toEqual([]);
+    expect("dateFormat" in new ConfigImpl()).toBe(false);
   });
 });
 
 describe("User", () => {
   it("starts with only its defaults", () => {
-    expect(User).toBeInstanceOf(UserRecord);
-    const user = new UserRecord();
+    expect(User).toBeInstanceOf(UserImpl);
+    const user = new UserImpl();
     expect({ ...user }).toEqual({
       account_id: null,
       locale: { id: "en-US" },
@@ -63,7 +63,7 @@ describe("User", () => {
   it("takes the default locale and the page's data-theme when it is created", () => {
     document.documentElement.setAttribute("data-theme", "Midnight");
     document.documentElement.setAttribute("data-lang", "fr-CA");
-    const user = new UserRecord();
+    const user = new UserImpl();
     document.documentElement.setAttribute("data-theme", "Dusk Ocean");
     expect(user.theme).toBe("Midnight");
     expect(user.locale).toEqual({ id: "fr-CA" });
@@ -71,7 +71,7 @@ describe("User", () => {
 
   it("takes the default locale from the web view's language when the page names none", () => {
     vi.spyOn(navigator, "language", "get").mockReturnValue("nl-nl");
-    expect(new UserRecord().locale.id).toBe("nl-NL");
+    expect(new UserImpl().locale.id).toBe("nl-NL");
   });
 
   describe("isToggleEnabled", () => {
@@ -82,7 +82,7 @@ describe("User", () => {
       ["toggles without the name", { toggles: ["other"] }, false],
       ["toggles with the name", { toggles: ["other", "newClock"] }, true],
     ])("is %s → %s", (_case, company, expected) => {
-      const user = new UserRecord();
+      const user = new UserImpl();
       user.set({ company });
       expect(user.isToggleEnabled("newClock")).toBe(expected);
     });
@@ -94,7 +94,7 @@ describe("User", () => {
       [{ currency_code: "USD", employee_currency_code: "" }, "USD"],
       [{ currency_code: "USD" }, "USD"],
     ])("of %j is %s", (currencies, expected) => {
-      const user = new UserRecord();
+      const user = new UserImpl();
       user.set({ locale: { id: "en-US", ...currencies } });
       expect(user.getEECurrencyCode()).toBe(expected);
     });
@@ -102,7 +102,7 @@ describe("User", () => {
 
   describe("preferences", () => {
     const withPreferences = (preferences?: unknown) => {
-      const user = new UserRecord();
+      const user = new UserImpl();
       if (preferences !== undefined) user.set({ preferences });
       return user;
     };

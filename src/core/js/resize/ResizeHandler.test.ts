@@ -1,4 +1,4 @@
-import { ResizeHandler, ResizeHandlerService } from "./ResizeHandler";
+import { ResizeHandler, ResizeHandlerImpl } from "./ResizeHandler";
 
 function setWidth(width: number): void {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
@@ -19,13 +19,13 @@ afterEach(() => {
 
 describe("ResizeHandler", () => {
   it("is one shared service", () => {
-    expect(ResizeHandler).toBeInstanceOf(ResizeHandlerService);
+    expect(ResizeHandler).toBeInstanceOf(ResizeHandlerImpl);
   });
 
   describe("breakpoint subscribers", () => {
     it("hear the current state at once, then each crossing only", () => {
       setWidth(1024);
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const subscriber = vi.fn();
 
       handler.onBreakpointChange(subscriber);
@@ -61,13 +61,13 @@ describe("ResizeHandler", () => {
     ])("report a width of %i as %j", (width, expected) => {
       setWidth(width);
       const subscriber = vi.fn();
-      new ResizeHandlerService().onBreakpointChange(subscriber);
+      new ResizeHandlerImpl().onBreakpointChange(subscriber);
       expect(subscriber).toHaveBeenCalledWith(expected);
     });
 
     it("get the state of the current width even after unwatched resizes", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       handler.subscribe(() => {});
       resizeTo(500);
 
@@ -78,7 +78,7 @@ describe("ResizeHandler", () => {
 
     it("may stand twice and leave one occurrence at a time", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const subscriber = vi.fn();
       handler.onBreakpointChange(subscriber);
       handler.onBreakpointChange(subscriber);
@@ -93,7 +93,7 @@ describe("ResizeHandler", () => {
   describe("plain subscribers", () => {
     it("hear every resize event, in order, before breakpoint subscribers", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const order: string[] = [];
       const first = vi.fn(() => order.push("first"));
       handler.onBreakpointChange(() => order.push("breakpoint"));
@@ -109,7 +109,7 @@ describe("ResizeHandler", () => {
     });
 
     it("are called once when subscribed twice, and not at subscription", () => {
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const subscriber = vi.fn();
       handler.subscribe(subscriber);
       handler.subscribe(subscriber);
@@ -120,7 +120,7 @@ describe("ResizeHandler", () => {
     });
 
     it("ignore what is not a function", () => {
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const add = vi.spyOn(window, "addEventListener");
       handler.subscribe("nope" as unknown as () => void);
       expect(add).not.toHaveBeenCalled();
@@ -128,7 +128,7 @@ describe("ResizeHandler", () => {
     });
 
     it("may leave while others are being called", () => {
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const later = vi.fn();
       const leaving = () => handler.unsubscribe(leaving);
       handler.subscribe(leaving);
@@ -141,7 +141,7 @@ describe("ResizeHandler", () => {
 
   describe("the window listener", () => {
     it("exists only while a subscriber of either kind is present", () => {
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const add = vi.spyOn(window, "addEventListener");
       const remove = vi.spyOn(window, "removeEventListener");
       const plain = vi.fn();
@@ -168,7 +168,7 @@ describe("ResizeHandler", () => {
     });
 
     it("is left alone by removing what was never subscribed", () => {
-      const handler = new ResizeHandlerService();
+      const handler = new ResizeHandlerImpl();
       const remove = vi.spyOn(window, "removeEventListener");
       handler.unsubscribe(() => {});
       handler.offBreakpointChange(() => {});

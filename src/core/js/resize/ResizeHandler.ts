@@ -12,7 +12,7 @@ export type BreakpointSubscriber = (state: BreakpointState) => void;
  * The one listener to the window's resize events. Components subscribe here instead of to the
  * window; the window listener exists only while someone is subscribed.
  */
-export class ResizeHandlerService {
+export class ResizeHandlerImpl {
   private _subscribers: ResizeSubscriber[] = [];
   private _breakpointChangeSubscribers: BreakpointSubscriber[] = [];
   private _isMobile = false;
@@ -88,4 +88,4 @@ export class ResizeHandlerService {
   }
 }
 
-export const ResizeHandler = new ResizeHandlerService();
+export const ResizeHandler = new ResizeHandlerImpl();

@@ -121,7 +121,9 @@ describe("absent-key and failure signals of the phone stores", () => {
     ["a non-empty error text", "Key [k] not found."],
     ["a non-empty error list", ["not found"]],
   ])("secure key store: a read failing with %s is an absent key", async (_, error) => {
-    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
+    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) =>
+      fail(error),
+    );
     await expect(new SecureKeyStoreBackend().getAsync("k")).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith("Failed to retrieve data", error);
   });
@@ -131,7 +133,9 @@ describe("absent-key and failure signals of the phone stores", () => {
     ["no error", undefined],
     ["an empty list", []],
   ])("secure key store: a read failing with %s rejects", async (_, error) => {
-    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) => fail(error));
+    vi.spyOn(phonePlugin("secureKeyStore"), "get").mockImplementation((_k, _d, _ok, fail) =>
+      fail(error),
+    );
     await expect(new SecureKeyStoreBackend().getAsync("k")).rejects.toBe("Storage plugin missing");
   });
 
@@ -154,7 +158,9 @@ describe("absent-key and failure signals of the phone stores", () => {
   });
 
   it("secure key store: a failed removal is logged and passed on", async () => {
-    vi.spyOn(phonePlugin("secureKeyStore"), "remove").mockImplementation((_k, _ok, fail) => fail("busy"));
+    vi.spyOn(phonePlugin("secureKeyStore"), "remove").mockImplementation((_k, _ok, fail) =>
+      fail("busy"),
+    );
     await expect(new SecureKeyStoreBackend().removeAsync("k")).rejects.toBe("busy");
     expect(console.error).toHaveBeenCalledWith("Key could not be removed", "busy");
   });
@@ -191,8 +197,12 @@ describe("absent-key and failure signals of the phone stores", () => {
 
   it("native storage: a failed write or removal rejects with the plug-in's error", async () => {
     const full = { code: 1, exception: "disk full" };
-    vi.spyOn(phonePlugin("nativeStorage"), "setItem").mockImplementation((_k, _v, _ok, fail) => fail(full));
-    vi.spyOn(phonePlugin("nativeStorage"), "remove").mockImplementation((_k, _ok, fail) => fail(full));
+    vi.spyOn(phonePlugin("nativeStorage"), "setItem").mockImplementation((_k, _v, _ok, fail) =>
+      fail(full),
+    );
+    vi.spyOn(phonePlugin("nativeStorage"), "remove").mockImplementation((_k, _ok, fail) =>
+      fail(full),
+    );
     const backend = new NativeStorageBackend();
     await expect(backend.setAsync("k", 1)).rejects.toBe(full);
     await expect(backend.removeAsync("k")).rejects.toBe(full);
