@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
+import { sharedCoreModules } from "./build/sharedCore.mjs";
 import { StartPagePlugin } from "./build/startPage.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -10,6 +12,8 @@ const fromRoot = (...parts) => path.join(root, ...parts);
 export const APP_NAME = "shiftbook";
 /** Where pages loaded from the phone's files send their client error log. */
 const DEFAULT_SERVER_HOST = process.env.DEFAULT_SERVER_HOST ?? "";
+
+const { version: APP_VERSION } = JSON.parse(readFileSync(fromRoot("package.json"), "utf8"));
 
 const isTranslationsModule = (module) => /translations_module/.test(module.identifier?.() ?? "");
 
@@ -184,6 +188,8 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
         shared: {
           react: { singleton: true, requiredVersion: "^19.0.0" },
           "react-dom": { singleton: true, requiredVersion: "^19.0.0" },
+          // Our own single instances: see build/sharedCore.mjs.
+          ...sharedCoreModules(APP_VERSION),
         },
       }),
       new StartPagePlugin({ extraPackages: fixtures ? ["fixture-eager"] : [] }),

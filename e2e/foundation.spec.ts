@@ -138,11 +138,20 @@ test("a company page on its own origin reaches the core surface through the cont
   expect(device.hybrid).toBe(false);
   expect(device.web).toBe(true);
   expect(device.ua).toBe(device.ua.toLowerCase());
+  expect(await page.evaluate(() => Object.keys((window as any).__core).sort())).toEqual([
+    "Config",
+    "Device",
+    "Lang",
+    "Metadata",
+    "ResizeHandler",
+    "RuntimeEvents",
+    "User",
+  ]);
 });
 
 test("on an iPhone the environment and device records hold the phone's facts", async ({
   openPhone,
-  app,
+  fixtureApp,
 }) => {
   const { page } = await openPhone({
     userAgent: IOS_UA,
@@ -150,17 +159,11 @@ test("on an iPhone the environment and device records hold the phone's facts", a
     viewport: { width: 390, height: 844 },
     phone: { deviceReady: "never", device: { model: "iPhone11,8" } },
   });
-  await page.goto(app.url + "index.html");
-  await page.waitForFunction(() => (window as any).shiftbook !== undefined);
+  await page.goto(fixtureApp.url + "index.html");
+  await page.waitForFunction(() => (window as any).__fixtures !== undefined);
+  // The shell's own record; a plain copy, since the model fields appear only once the bridge is up.
   const readDevice = () =>
-    page.evaluate(async () => {
-      const container = (window as any).shiftbook;
-      // A container takes one share scope for the life of the page.
-      await container.init(((window as any).__shareScope ??= {}));
-      const { Device } = (await container.get("./src/core/js/core"))();
-      // A plain copy: the record's model fields appear only once the bridge is up.
-      return JSON.parse(JSON.stringify(Device));
-    });
+    page.evaluate(() => JSON.parse(JSON.stringify((window as any).__fixtures.shell.Device)));
 
   const env = await page.evaluate(() => {
     const { platform, hybrid, ios, droid, engineVersion } = (window as any).env;
@@ -198,4 +201,58 @@ test("on an iPhone the environment and device records hold the phone's facts", a
     iphoneModelMajorVersion: 11,
     iphoneModelMinorVersion: 8,
   });
+});
+
+/** Runs before the page: counts every listener added, by target and event name. */
+function countListeners() {
+  const counts: Record<string, number> = {};
+  (window as any).__listenerCounts = counts;
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    ...rest: any[]
+  ) {
+    const target =
+      this === window
+        ? "window"
+        : this === document
+          ? "document"
+          : ((this as any).nodeName ?? "other");
+    counts[`${target} ${type}`] = (counts[`${target} ${type}`] ?? 0) + 1;
+    return add.call(this, type, ...(rest as [any, any]));
+  } as typeof add;
+}
+
+test("on the start page the core surface hands out the shell's own instances", async ({
+  openPhone,
+  fixtureApp,
+}) => {
+  const { page } = await openPhone();
+  await page.addInitScript(countListeners);
+  await page.goto(fixtureApp.url + "index.html");
+  await page.waitForFunction(() => (window as any).__fixtures && (window as any).shiftbook);
+  const listenersBefore = await page.evaluate(() => ({ ...(window as any).__listenerCounts }));
+
+  const seen = await page.evaluate(async () => {
+    const core = (await (window as any).shiftbook.get("./src/core/js/core"))();
+    const shell = (window as any).__fixtures.shell;
+    const heard: unknown[] = [];
+    core.RuntimeEvents.subscribe("user/init", (user: unknown) => heard.push(user));
+    shell.RuntimeEvents.publish("user/init", "published by the shell");
+    return {
+      exported: Object.keys(core).sort(),
+      checked: Object.keys(shell).sort(),
+      others: Object.keys(shell).filter((name) => core[name] !== shell[name]),
+      heard,
+    };
+  });
+  // Every export of the core surface is the shell's own instance: one bus, one record each.
+  expect(seen.exported).toEqual(seen.checked);
+  expect(seen.others).toEqual([]);
+  expect(seen.heard).toEqual(["published by the shell"]);
+  // Taking the core surface built nothing, so it added no listener to any event.
+  expect(await page.evaluate(() => ({ ...(window as any).__listenerCounts }))).toEqual(
+    listenersBefore,
+  );
 });

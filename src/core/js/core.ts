@@ -1,10 +1,14 @@
 // The core surface that the company server's pages load through the module container.
 // Its package's texts come first, so they are merged even on a page without the start-up hook.
 import "../../../translations/core.json?translations_module";
-export { Device } from "./device/Device";
-export { Config } from "./records/Config";
-export { Metadata } from "./records/Metadata";
-export { User } from "./records/User";
-export { Lang } from "./i18n/Lang";
-export { ResizeHandler } from "./resize/ResizeHandler";
-export { RuntimeEvents } from "./events/RuntimeEvents";
+//
+// Each instance comes through the federation share scope (the requests below are share keys,
+// aliases of this folder): on the start page the container hands out the shell's own instances,
+// so one page never holds two buses or two records of the same kind.
+export { Device } from "@shiftbook/core/device/Device";
+export { Config } from "@shiftbook/core/records/Config";
+export { Metadata } from "@shiftbook/core/records/Metadata";
+export { User } from "@shiftbook/core/records/User";
+export { Lang } from "@shiftbook/core/i18n/Lang";
+export { ResizeHandler } from "@shiftbook/core/resize/ResizeHandler";
+export { RuntimeEvents } from "@shiftbook/core/events/RuntimeEvents";

@@ -1,0 +1,28 @@
+// Our own modules that hold the page's single instances and appear on the core surface. The
+// container's exposed module takes each through the federation share scope under the request
+// `@shiftbook/core/<path>` (a path alias of src/core/js): on the start page the app fills that
+// scope with its own instances before the container is initialised
+// (src/hybrid/startup/shareCoreInstances.ts), so the core surface hands out the shell's `Device`,
+// `User`, `RuntimeEvents` and the rest instead of building a second set. A page of another
+// origin gets the container's own copies.
+export const SHARED_CORE_MODULES = [
+  "device/Device",
+  "records/Config",
+  "records/Metadata",
+  "records/User",
+  "i18n/Lang",
+  "resize/ResizeHandler",
+  "events/RuntimeEvents",
+];
+
+export const SHARED_CORE_PREFIX = "@shiftbook/core/";
+
+/** The `shared` entries of the federation plug-in for those modules. */
+export function sharedCoreModules(version) {
+  return Object.fromEntries(
+    SHARED_CORE_MODULES.map((name) => [
+      `${SHARED_CORE_PREFIX}${name}`,
+      { import: `./src/core/js/${name}.ts`, singleton: true, requiredVersion: false, version },
+    ]),
+  );
+}
