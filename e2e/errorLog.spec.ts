@@ -4,8 +4,10 @@ import { expect, test } from "./support/harness";
 test("an uncaught error reaches the client error log once, without credentials; offline batches are dropped", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
+  guard.credentials("T0K3N", "S3SS", "B10", "A5", "F1", "T2");
+  guard.expectPageErrors(/failure/);
   const { page } = await openPhone();
   const address =
     standIn.url +

@@ -1,7 +1,11 @@
+// The browser tests' fixtures. Every test gets a stand-in server reset to its start and a guard
+// that fails the test on an unexpected page error or on a credential value that leaks into a
+// console line, a request address or a posted body.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { test as base, type BrowserContext, type Page } from "@playwright/test";
-import { startStandInServer } from "../../dev/server/server";
+import { test as base, type BrowserContext, type Clock, type Page } from "@playwright/test";
+import type { PhoneConfig } from "../../dev/phone/types";
+import { startStandInServer, type HealthMode } from "../../dev/server/server";
 import { phoneConfigScript, simulatedPhoneScript } from "../../dev/tools/phoneBundle";
 import { startStaticServer, type StaticServer } from "../../dev/tools/staticServer";
 
@@ -23,10 +27,40 @@ export interface PhoneOptions {
   /** The web view's platform string ("iPhone", "Linux armv8l", ...). */
   platform?: string;
   /** Configuration of the simulated phone (dev/phone/README.md). */
-  phone?: Record<string, unknown>;
+  phone?: PhoneConfig;
   viewport?: { width: number; height: number };
   /** Leave the simulated phone out: a plain browser. */
   browser?: boolean;
+}
+
+export interface JourneyOptions extends PhoneOptions {
+  /** How the stand-in server's health probe answers; "healthy" unless told. */
+  server?: HealthMode;
+  /** Starts a fake clock at this time; the test moves it on through `clock`. */
+  clock?: number | string | Date;
+  /**
+   * Mobile tickets, biometric tokens and session ids the test puts into play. The phone's
+   * biometric tokens are added by themselves.
+   */
+  credentials?: string[];
+}
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  /** The context's clock; fake (installed) only when the journey was given a `clock`. */
+  clock: Clock;
+  standIn: StandIn;
+}
+
+/** What every test may tell the guard about what it expects. */
+export interface PageGuard {
+  /** Values that must never reach a console line, a request address or a posted body. */
+  credentials(...values: string[]): void;
+  /** Page errors the test causes on purpose (matched against the error's message). */
+  expectPageErrors(pattern: RegExp): void;
+  /** Starts watching a page (openPhone and journey do this for every page of their contexts). */
+  watch(page: Page): void;
 }
 
 type StandIn = Awaited<ReturnType<typeof startStandInServer>>;
@@ -38,7 +72,10 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  guard: PageGuard;
+  freshStandIn: void;
   openPhone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
+  journey: (options?: JourneyOptions) => Promise<Journey>;
 }
 
 // On a phone the native shell supplies the bridge script; in tests the simulated phone comes
@@ -62,6 +99,25 @@ function servedBuild(
   ];
 }
 
+/** The biometric tokens a phone configuration hands out. */
+function phoneCredentials(phone: PhoneConfig | undefined): string[] {
+  const keychain = phone?.keychain;
+  const tokens = [
+    ...Object.values(keychain?.entries ?? {}),
+    ...(keychain?.verify ?? []).filter((t): t is string => typeof t === "string"),
+  ];
+  return tokens.filter((t) => t.length > 0);
+}
+
+/** Where a credential turned up: one line per sighting, the value itself masked. */
+function sightings(credentials: Set<string>, where: string, text: string | null): string[] {
+  if (!text) return [];
+  const found = [...credentials].filter((value) => text.includes(value));
+  if (found.length === 0) return [];
+  const masked = found.reduce((t, value) => t.split(value).join("***"), text);
+  return [`${where} carries a credential the test used: ${masked.slice(0, 300)}`];
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: servedBuild("dist"),
   fixtureApp: servedBuild("dist-e2e"),
@@ -73,7 +129,51 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: "worker" },
   ],
-  openPhone: async ({ browser }, use) => {
+  // Each test starts on a server as it started: healthy, logs empty, no held answers.
+  freshStandIn: [
+    async ({ standIn }, use) => {
+      standIn.control.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  guard: [
+    async ({}, use) => {
+      const credentials = new Set<string>();
+      const expected: RegExp[] = [];
+      const problems: string[] = [];
+      const watched = new WeakSet<Page>();
+      await use({
+        credentials: (...values) => values.filter(Boolean).forEach((v) => credentials.add(v)),
+        expectPageErrors: (pattern) => void expected.push(pattern),
+        watch(page) {
+          if (watched.has(page)) return;
+          watched.add(page);
+          page.on("pageerror", (error) => {
+            if (!expected.some((pattern) => pattern.test(error.message))) {
+              problems.push(`unexpected page error: ${error.stack ?? error.message}`);
+            }
+          });
+          page.on("console", (message) => {
+            problems.push(...sightings(credentials, "a console line", message.text()));
+          });
+          page.on("request", (request) => {
+            // Handing the web view to a login or home address with its ticket is the feature;
+            // every other request must carry none.
+            if (!request.isNavigationRequest()) {
+              problems.push(...sightings(credentials, "a request address", request.url()));
+            }
+            problems.push(...sightings(credentials, "a posted body", request.postData()));
+          });
+        },
+      });
+      if (problems.length > 0) {
+        throw new Error(`The page went wrong:\n- ${[...new Set(problems)].join("\n- ")}`);
+      }
+    },
+    { auto: true },
+  ],
+  openPhone: async ({ browser, guard }, use) => {
     const contexts: BrowserContext[] = [];
     await use(async (options = {}) => {
       const context = await browser.newContext({
@@ -81,19 +181,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         viewport: options.viewport ?? { width: 412, height: 869 },
       });
       contexts.push(context);
+      context.on("page", (page) => guard.watch(page));
+      guard.credentials(...phoneCredentials(options.phone));
       if (options.platform) {
         await context.addInitScript((platform: string) => {
           Object.defineProperty(Navigator.prototype, "platform", { get: () => platform });
         }, options.platform);
       }
       if (!options.browser) {
-        await context.addInitScript({ content: phoneConfigScript(options.phone ?? {}) });
+        await context.addInitScript({ content: phoneConfigScript({ ...options.phone }) });
         await context.addInitScript({ content: simulatedPhoneScript() });
       }
       const page = await context.newPage();
+      guard.watch(page);
       return { context, page };
     });
     await Promise.all(contexts.map((c) => c.close()));
+  },
+  // The shell's journeys: a configured phone, the server in a given mode and, when asked, a
+  // clock the test moves on, in one call.
+  journey: async ({ openPhone, standIn, guard }, use) => {
+    await use(async (options = {}) => {
+      standIn.control.setHealth(options.server ?? "healthy");
+      guard.credentials(...(options.credentials ?? []));
+      const { context, page } = await openPhone(options);
+      if (options.clock !== undefined) await context.clock.install({ time: options.clock });
+      return { context, page, clock: context.clock, standIn };
+    });
   },
 });
 

@@ -1,0 +1,113 @@
+import { expect, test } from "./support/harness";
+
+const TICKET = "T1CK3T-of-this-test";
+
+test("a journey sets up the phone, the server's mode and a clock in one call", async ({
+  journey,
+  fixtureApp,
+}) => {
+  const { page, clock, standIn } = await journey({
+    phone: { deviceReady: 5000, connection: "none" },
+    server: "503",
+    clock: "2026-12-25T08:00:00Z",
+  });
+  await page.goto(fixtureApp.url + "index.html");
+  const now = await page.evaluate(() => Date.now());
+  expect(now - Date.parse("2026-12-25T08:00:00Z")).toBeLessThan(60_000);
+
+  const phone = () =>
+    page.evaluate(() => ({
+      ready: (window as any).__phone.deviceReadyFired,
+      connection: (window as any).phoneBridge.connection.type,
+    }));
+  expect(await phone()).toEqual({ ready: false, connection: "none" });
+  await clock.runFor(5000);
+  expect(await phone()).toEqual({ ready: true, connection: "none" });
+
+  const health = await page.evaluate(
+    (url) => fetch(url + "/ta/rest/v1/health").then((r) => r.status),
+    standIn.url,
+  );
+  expect(health).toBe(503);
+});
+
+test.describe("the stand-in server between tests", () => {
+  test.describe.configure({ mode: "serial" });
+
+  test("one test leaves it hanging with requests in its log", async ({ standIn }) => {
+    standIn.control.setHealth("hang");
+    await fetch(standIn.url + "/ta/acme.home");
+    expect(standIn.control.log()).toHaveLength(1);
+  });
+
+  test("the next starts on it reset by the fixture", async ({ standIn }) => {
+    expect(standIn.control.health()).toBe("healthy");
+    expect(standIn.control.log()).toEqual([]);
+  });
+});
+
+test("a page address that carries a ticket is the test's own navigation, not a leak", async ({
+  openPhone,
+  standIn,
+  guard,
+}) => {
+  guard.credentials(TICKET);
+  const { page } = await openPhone();
+  await page.goto(`${standIn.url}/ta/acme.home?@rtm=1&MobileTicket=${TICKET}`);
+  await expect(page.locator("#landed-path")).toHaveText("/ta/acme.home");
+});
+
+test.describe("the guard fails a test", () => {
+  test.fail();
+
+  test("whose page writes a credential to the console", async ({ openPhone, standIn, guard }) => {
+    guard.credentials(TICKET);
+    const { page } = await openPhone();
+    await page.goto(standIn.url + "/ta/acme.home");
+    await page.evaluate((ticket) => console.info("opening with", ticket), TICKET);
+  });
+
+  test("whose page requests an address that carries a credential", async ({
+    openPhone,
+    standIn,
+    guard,
+  }) => {
+    guard.credentials(TICKET);
+    const { page } = await openPhone();
+    await page.goto(standIn.url + "/ta/acme.home");
+    await page.evaluate(
+      (url) => fetch(url).then((r) => r.status),
+      `${standIn.url}/ta/rest/v1/health?sid=${TICKET}`,
+    );
+  });
+
+  test("whose page posts a credential", async ({ openPhone, standIn, guard }) => {
+    guard.credentials(TICKET);
+    const { page } = await openPhone();
+    await page.goto(standIn.url + "/ta/acme.home");
+    await page.evaluate(
+      ([url, ticket]) =>
+        fetch(url, { method: "POST", body: JSON.stringify({ error: ticket }) }).then(
+          (r) => r.status,
+        ),
+      [`${standIn.url}/ta/rest/ui/stacktrace`, TICKET] as const,
+    );
+  });
+
+  test("whose page throws an error the test did not expect", async ({ openPhone, standIn }) => {
+    const { page } = await openPhone();
+    await page.goto(standIn.url + "/ta/acme.home");
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error("unexpected");
+      }),
+    );
+    await page.waitForTimeout(100);
+  });
+
+  test("whose phone's biometric token reaches the console", async ({ openPhone, standIn }) => {
+    const { page } = await openPhone({ phone: { keychain: { verify: ["b10-token-x"] } } });
+    await page.goto(standIn.url + "/ta/acme.home");
+    await page.evaluate(() => console.log("token b10-token-x"));
+  });
+});
