@@ -35,7 +35,15 @@ export function startStaticServer(options: StaticServerOptions): Promise<StaticS
   const root = path.resolve(options.root);
   const host = options.host ?? "127.0.0.1";
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      // A malformed escape ("%E0%A4%A") is the request's fault: answer it, keep serving.
+      res.writeHead(400, { "content-type": "text/plain" });
+      res.end("bad request");
+      return;
+    }
     if (pathname === "/favicon.ico") {
       // The app has no icon of its own in the web view; answer the browser's guess quietly.
       res.writeHead(204);
