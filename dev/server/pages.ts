@@ -99,3 +99,29 @@ export function containerPage(appOrigin: string | undefined): string {
 `;
   return page("Module container", "<h1>Module container</h1>", script);
 }
+
+/** The stand-in's own front page: what it answers, so a person who opens it sees where to go. */
+export function routeListPage(
+  groups: { title: string; routes: { method: string; path: string | RegExp }[] }[],
+): string {
+  const sections = groups
+    .map(({ title, routes }) => {
+      const items = routes
+        .map(({ method, path }) => {
+          const shown = typeof path === "string" ? path : `pattern ${path.source}`;
+          const link =
+            method === "GET" && typeof path === "string"
+              ? `<a href="${escapeHtml(path)}">${escapeHtml(shown)}</a>`
+              : `<code>${escapeHtml(shown)}</code>`;
+          return `<li><code>${escapeHtml(method)}</code> ${link}</li>`;
+        })
+        .join("\n");
+      return `<h2>${escapeHtml(title)}</h2>\n<ul>\n${items}\n</ul>`;
+    })
+    .join("\n");
+  return page(
+    "Stand-in company server",
+    `<h1>Stand-in company server</h1>\n<p>What this server answers (dev/server/README.md says how).</p>\n${sections}`,
+    "",
+  );
+}

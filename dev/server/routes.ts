@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
-import { containerPage, landedPage } from "./pages";
+import { containerPage, landedPage, routeListPage } from "./pages";
 import type { StandInState } from "./state";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -76,6 +76,19 @@ function hostedStartPage({ res, appOrigins }: RouteContext): void {
 
 function container({ res, appOrigins }: RouteContext): void {
   sendHtml(res, 200, containerPage(appOrigins[0]));
+}
+
+/** The routes of the app-facing table and the control table, listed on the server's root page. */
+export function frontPage({ res }: RouteContext, control: readonly Route<never>[]): void {
+  sendHtml(
+    res,
+    200,
+    routeListPage([
+      { title: "What the app and the company's pages reach", routes: [...routes] },
+      { title: "Control, for tests", routes: [...control] },
+      { title: "WebSocket", routes: [{ method: "GET (upgrade)", path: "/ta/ws" }] },
+    ]),
+  );
 }
 
 export const routes: Route[] = [

@@ -282,6 +282,27 @@ function landedData(html: string): unknown {
   return JSON.parse(match[1]);
 }
 
+describe("front page", () => {
+  it("lists every route, the control routes and the socket, with links to the plain pages", async () => {
+    const answer = await request(`${server.url}/`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
+    for (const path of [
+      "/ta/rest/v1/health",
+      "/ta/rest/ui/stacktrace",
+      "/__control/reset",
+      "/ta/ws",
+    ])
+      expect(answer.body).toContain(path);
+    expect(answer.body).toContain('<a href="/ta/test/container.html">');
+    expect(answer.body).toContain("pattern ^\\/ta\\/[^/]+\\.(?:home|login)$");
+  });
+
+  it("answers only GET there", async () => {
+    expect((await request(`${server.url}/`, { method: "POST" })).status).toBe(404);
+  });
+});
+
 describe("landed pages", () => {
   it.each(["/ta/acme.home", "/ta/acme.login", "/ta/Default.login"])(
     "answers %s with what it was opened with",

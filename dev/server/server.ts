@@ -7,7 +7,7 @@ import { answerPreflight, applyCors, isTrustedOrigin, parseOrigins } from "./cor
 import { CONTROL_PREFIX, controlRoutes, createControl, type StandInControl } from "./control";
 import { isOwnHost, ownHosts } from "./hostCheck";
 import { HttpError, sendText } from "./http";
-import { routeMatches, routes, type Route, type RouteContext } from "./routes";
+import { frontPage, routeMatches, routes, type Route, type RouteContext } from "./routes";
 import { logHeaders, StandInState } from "./state";
 import { WebSocketHub, WS_PATH } from "./websocket";
 
@@ -101,6 +101,10 @@ export async function startStandInServer(
       }
       const route = findRoute(controlRoutes, method, path);
       await dispatch(route, { ...context, control }, res);
+      return;
+    }
+    if (method === "GET" && path === "/") {
+      frontPage(context, controlRoutes);
       return;
     }
     await dispatch(findRoute(routes, method, path), context, res);
