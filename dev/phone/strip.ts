@@ -11,18 +11,24 @@ const FIX: GeoAnswer = { latitude: 52.3702, longitude: 4.8952, accuracy: 50 };
 const DENIED: GeoAnswer = { errorCode: 1 };
 const BIOMETRIC_TOKEN = "simulated-biometric-token";
 
+// One dock at the bottom of the screen: the stored-records panel above the bar, so the bar
+// never covers it however many rows it wraps to, and every control within the screen's width.
 const STYLE = `
   :host { all: initial; }
-  .bar { position: fixed; left: 0; right: 0; bottom: 0; z-index: 2147483647;
-    display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; padding: 3px 6px;
-    background: rgba(24, 24, 28, 0.92); color: #eee; font: 11px/1.4 system-ui, sans-serif; }
-  .group { display: inline-flex; align-items: center; gap: 3px; }
+  .dock { position: fixed; left: 0; right: 0; bottom: 0; z-index: 2147483647;
+    display: flex; flex-direction: column; max-width: 100vw; box-sizing: border-box; }
+  .bar { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; padding: 3px 6px;
+    box-sizing: border-box; width: 100%; background: rgba(24, 24, 28, 0.92); color: #eee;
+    font: 11px/1.4 system-ui, sans-serif; }
+  .group { display: inline-flex; align-items: center; gap: 3px; min-width: 0; }
+  .link { flex: 1 1 100%; }
+  .link input { flex: 1 1 6em; min-width: 0; width: auto; }
   .label { color: #9ab; }
-  button, select, input { font: inherit; padding: 1px 4px; }
-  input { width: 16em; }
-  .panel { position: fixed; left: 0; right: 0; bottom: 28px; max-height: 40vh; overflow: auto;
-    margin: 0; padding: 6px; background: rgba(24, 24, 28, 0.95); color: #eee;
-    font: 11px/1.4 ui-monospace, monospace; white-space: pre-wrap; z-index: 2147483647; }
+  .said { flex: 1 1 100%; color: #cde; }
+  button, select, input { font: inherit; padding: 1px 4px; box-sizing: border-box; }
+  .panel { max-height: 40vh; overflow: auto; margin: 0; padding: 6px; box-sizing: border-box;
+    background: rgba(24, 24, 28, 0.95); color: #eee;
+    font: 11px/1.4 ui-monospace, monospace; white-space: pre-wrap; overflow-wrap: anywhere; }
   [hidden] { display: none !important; }
 `;
 
@@ -51,7 +57,7 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   const button = (label: string, onClick: () => void, title?: string) =>
     el("button", { type: "button", textContent: label, title: title ?? label, onclick: onClick });
   const group = (label: string, ...children: Node[]) =>
-    el("span", { className: "group" }, [
+    el("span", { className: `group ${label}` }, [
       el("span", { className: "label", textContent: label }),
       ...children,
     ]);
@@ -61,7 +67,24 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     { title: "Connection type" },
     CONNECTION_TYPES.map((type) => el("option", { value: type, textContent: type })),
   );
-  network.onchange = () => phone.setConnection(network.value);
+  // What the last answer did, in words: the strip's only feedback beside the page itself.
+  const said = el("span", { className: "said", hidden: true });
+  const tell = (text: string) => {
+    said.textContent = text;
+    said.hidden = false;
+  };
+
+  network.onchange = () => {
+    const before = win.phoneBridge?.connection?.type ?? "";
+    phone.setConnection(network.value);
+    const event =
+      network.value === "none" && before !== "none"
+        ? ' and raised "offline"'
+        : before === "none" && network.value !== "none"
+          ? ' and raised "online"'
+          : "";
+    tell(`connection is ${network.value}${event}`);
+  };
 
   const linkEvent = el(
     "select",
@@ -75,7 +98,14 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   });
   const sendLink = () => {
     const url = linkUrl.value.trim();
-    if (url) phone.openLink(linkEvent.value, url);
+    if (!url) return tell("type a link address first");
+    const subscribed = phone.linkSubscriptions().includes(linkEvent.value);
+    phone.openLink(linkEvent.value, url);
+    tell(
+      subscribed
+        ? `${linkEvent.value} delivered to the app`
+        : `${linkEvent.value} held until the app subscribes to it`,
+    );
   };
   linkUrl.onkeydown = (event) => {
     if (event.key === "Enter") sendLink();
@@ -83,17 +113,36 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
 
   // A watch that is running gets the answer now; otherwise the next watch starts with it.
   const answerGeolocation = (answer: GeoAnswer) => {
-    if (phone.geolocation.emit(answer) === 0) phone.geolocation.script([{ ...answer, afterMs: 0 }]);
+    const what = "errorCode" in answer ? "a denial" : "a 50 m fix";
+    const reached = phone.geolocation.emit(answer);
+    if (reached === 0) {
+      phone.geolocation.script([{ ...answer, afterMs: 0 }]);
+      tell(`${what} waits for the next position request`);
+    } else {
+      tell(`${what} went to ${reached} position request${reached === 1 ? "" : "s"}`);
+    }
     refresh();
   };
   const answerBiometric = (succeed: boolean) => {
-    if (!succeed) return phone.keychain.answer({ error: "Cancelled" });
     const waiting = phone.keychain.prompts.find((prompt) => prompt.pending);
+    const when = waiting ? "the biometric prompt" : "the next biometric prompt";
+    if (!succeed) {
+      phone.keychain.answer({ error: "Cancelled" });
+      return tell(`${when} is cancelled`);
+    }
     const stored = waiting ? phone.storage.keychain.get(waiting.key) : null;
     phone.keychain.answer(stored ?? BIOMETRIC_TOKEN);
+    // The token itself is never shown.
+    tell(
+      `${when} succeeds with ${stored === null ? "a fixed token" : "the stored keychain value"}`,
+    );
   };
 
-  const ready = button("deviceready", () => phone.fireDeviceReady(), "Fire deviceready now");
+  const ready = button(
+    "deviceready",
+    () => tell(phone.fireDeviceReady() ? "deviceready fired" : "deviceready had fired already"),
+    "Fire deviceready now",
+  );
   const status = el("span", { className: "label" });
   const alertsBox = el("span", { className: "group" });
   const panel = el("pre", { className: "panel", hidden: true });
@@ -128,8 +177,9 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     storedButton,
     alertsBox,
     status,
+    said,
   ]);
-  root.append(el("style", { textContent: STYLE }), panel, bar);
+  root.append(el("style", { textContent: STYLE }), el("div", { className: "dock" }, [panel, bar]));
 
   function refresh() {
     ready.hidden = phone.deviceReadyFired;
@@ -152,7 +202,14 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
               el("span", {
                 textContent: `alert: ${alert.title ? `${alert.title}: ` : ""}${alert.message}`,
               }),
-              button(alert.buttonLabel || "OK", () => phone.closeAlert(index), "Close the alert"),
+              button(
+                alert.buttonLabel || "OK",
+                () => {
+                  phone.closeAlert(index);
+                  tell("alert closed");
+                },
+                "Close the alert",
+              ),
             ]
           : [],
       ),
