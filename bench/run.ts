@@ -7,16 +7,24 @@ import rspack, { type Configuration } from "@rspack/core";
 import { build as esbuild } from "esbuild";
 import { chromium, type Browser } from "@playwright/test";
 import { createConfig } from "../rspack.config.mjs";
-import { START_PACKAGES } from "../build/startPage.mjs";
+import { CONTAINER_FILE, RUNTIME, START_PACKAGES } from "../build/startPage.mjs";
 import { chromiumLaunchOptions } from "../e2e/support/chromium";
+import { startStandInServer } from "../dev/server/server";
 import { startStaticServer } from "../dev/tools/staticServer";
 import { median } from "./benchRow";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, ".bench");
-const START_MARK = "shiftbook:start-packages-run";
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
+/** A slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CONDITIONS = `${CPU_SLOWDOWN}x CPU, 150 ms RTT, 1.6 Mbps`;
 
 function compile(config: Configuration): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -67,21 +75,86 @@ function gzippedBytes(dir: string, names: string[]): number {
   );
 }
 
-async function startupMs(browser: Browser, url: string): Promise<number> {
+/** A fresh context (nothing cached) under the slowed CPU and the mobile network. */
+async function slowPage(browser: Browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    START_MARK,
-    { timeout: 60_000 },
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  return { context, page };
+}
+
+/**
+ * Runs before the page: notes when the page's scripts first insert an element (once the parser
+ * is done, so the page's own markup does not count).
+ */
+function watchFirstInsert() {
+  const observer = new MutationObserver((records) => {
+    if (document.readyState === "loading") return;
+    if (records.some((r) => Array.from(r.addedNodes).some((n) => n.nodeType === 1))) {
+      (window as any).__firstInsertAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * What a person waits for: the first contentful paint, or, on a page that paints nothing yet,
+ * the first element its scripts insert. Milliseconds from the start of navigation.
+ */
+async function firstShownMs(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await slowPage(browser);
+  await page.addInitScript(watchFirstInsert);
+  await page.goto(url, { waitUntil: "load", timeout: 120_000 });
+  const value = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        // A paint is reported a frame or two after it happened.
+        setTimeout(() => {
+          const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+          const inserted = (window as any).__firstInsertAt as number | undefined;
+          const shown = paint ?? inserted;
+          if (shown === undefined) reject(new Error("the page neither painted nor inserted"));
+          else resolve(shown);
+        }, 500);
+      }),
   );
-  const value = (await handle.jsonValue()) as number;
   await context.close();
   return value;
 }
+
+/** A page of another origin that loads remoteEntry.js until it holds the core surface. */
+async function coreSurfaceMs(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await slowPage(browser);
+  await page.goto(url, { waitUntil: "commit" });
+  const handle = await page.waitForFunction(() => (window as any).__containerReadyAt, null, {
+    timeout: 120_000,
+  });
+  const value = (await handle.jsonValue()) as number;
+  const error = await page.evaluate(() => (window as any).__containerError);
+  await context.close();
+  if (error) throw new Error(`the container page failed: ${error}`);
+  return value;
+}
+
+/** Runs the measurements one after the other, round by round, so drift hits them alike. */
+async function interleaved(
+  runs: number,
+  measures: Record<string, () => Promise<number>>,
+): Promise<Record<string, number[]>> {
+  const results: Record<string, number[]> = {};
+  for (const name of Object.keys(measures)) results[name] = [];
+  for (let i = 0; i < runs; i++) {
+    for (const [name, measure] of Object.entries(measures)) results[name].push(await measure());
+  }
+  return results;
+}
+
+const spread = (values: number[]) =>
+  `min ${Math.min(...values).toFixed(0)} / median ${median(values).toFixed(0)} / max ${Math.max(...values).toFixed(0)} ms`;
 
 interface Row {
   name: string;
@@ -138,42 +211,55 @@ async function main(): Promise<void> {
   const overrides = { "/phone-bridge.js": () => "" };
   const app = await startStaticServer({ root: path.join(out, "app"), overrides });
   const baseline = await startStaticServer({ root: path.join(out, "baseline") });
+  // A company page on its own origin that takes the core surface from the app's origin.
+  const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    const ours: number[] = [];
-    const base: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      ours.push(await startupMs(browser, app.url + "index.html"));
-      base.push(await startupMs(browser, baseline.url + "index.html"));
-    }
+    const times = await interleaved(RUNS, {
+      start: () => firstShownMs(browser, app.url + "index.html"),
+      baseline: () => firstShownMs(browser, baseline.url + "index.html"),
+      surface: () => coreSurfaceMs(browser, company.url + "/ta/test/container.html"),
+    });
+    const startPageFiles = [...START_PACKAGES, RUNTIME, CONTAINER_FILE.replace(/\.js$/, "")];
     const rows: Row[] = [
       {
-        name: "start packages, gzipped",
-        ours: gzippedBytes(path.join(out, "app"), START_PACKAGES),
-        baseline: gzippedBytes(path.join(out, "baseline"), BASELINE_PACKAGES),
+        name: "start page, everything it loads, gzipped",
+        ours: gzippedBytes(path.join(out, "app"), startPageFiles),
+        baseline: gzippedBytes(path.join(out, "baseline"), [...BASELINE_PACKAGES, "runtime"]),
         unit: "bytes",
       },
       {
-        name: `start-up at ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS})`,
-        ours: median(ours),
-        baseline: median(base),
+        name: `start page first shown, ${CONDITIONS} (median of ${RUNS})`,
+        ours: median(times.start),
+        baseline: median(times.baseline),
+        unit: "ms",
+      },
+      {
+        name: `other origin holds the core surface (median of ${RUNS})`,
+        ours: median(times.surface),
+        baseline: median(times.baseline),
         unit: "ms",
       },
       ...(await pageBenches(browser, app.url + "index.html")),
     ];
+    console.log("");
+    console.log(`start page first shown:        ${spread(times.start)}`);
+    console.log(`baseline page first shown:     ${spread(times.baseline)}`);
+    console.log(`core surface on another origin: ${spread(times.surface)}`);
     console.log("");
     for (const r of rows) {
       // Sub-millisecond figures keep two decimals, or they would all read 0.1 and 0.2.
       const fmt = (v: number) =>
         r.unit === "ms" ? v.toFixed(v < 1 ? 2 : 1) : String(Math.round(v));
       console.log(
-        `${r.name.padEnd(52)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${(r.ours / r.baseline).toFixed(2)}`,
+        `${r.name.padEnd(62)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${(r.ours / r.baseline).toFixed(2)}`,
       );
     }
   } finally {
     await browser.close();
     await app.close();
     await baseline.close();
+    await company.close();
   }
 }
 

@@ -1,4 +1,3 @@
 import { createRoot } from "react-dom/client";
 
 createRoot(document.getElementById("root")!).render(<div>baseline</div>);
-performance.mark("shiftbook:start-packages-run");

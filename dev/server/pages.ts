@@ -64,6 +64,8 @@ export function containerPage(appOrigin: string | undefined): string {
 (function () {
   var config = ${config};
   function finish() {
+    // When the page held the core surface (or gave up), for the start-up benchmark.
+    window.__containerReadyAt = performance.now();
     window.__containerReady = true;
   }
   function fail(error) {

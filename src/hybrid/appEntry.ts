@@ -7,8 +7,5 @@ import { shareCoreInstances } from "./startup/shareCoreInstances";
 
 void Device;
 
-// The yardstick of start-up time: everything the start packages do at load is done here.
-performance.mark("shiftbook:start-packages-run");
-
 // The module container on this page hands out the shell's own instances.
 shareCoreInstances().catch((error: unknown) => console.error(error));
