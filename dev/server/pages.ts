@@ -65,7 +65,7 @@ export function containerPage(appOrigin: string | undefined): string {
   var config = ${config};
   function finish() {
     // When the page held the core surface (or gave up), for the start-up benchmark.
-    window.__containerReadyAt = performance.now();
+    window.__containerReadyAt = window.performance ? window.performance.now() : undefined;
     window.__containerReady = true;
   }
   function fail(error) {
