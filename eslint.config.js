@@ -78,6 +78,8 @@ const LEAF_USERS = {
 const CORE_SURFACE = "src/core/js/core.ts";
 
 const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx", "**/*.fixture.ts", "dev/phone/testing.ts"];
+// Generators that live beside the data they write: Node tools, not application code.
+const GENERATORS = ["translations/generate.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"];
 
 const layerPolicies = [
   ...Object.entries(ALLOWED).map(([from, to]) => ({
@@ -96,8 +98,11 @@ const layerPolicies = [
     from: { element: { types: users } },
     allow: { to: { file: { path } } },
   })),
-  // Tests may build the simulated phone; tools may reach anything.
-  { from: { file: { categories: "test" } }, allow: { to: { element: { types: "*" } } } },
+  // Tests may build the simulated phone; tools and generators may reach anything.
+  {
+    from: { file: { categories: ["test", "generator"] } },
+    allow: { to: { element: { types: "*" } } },
+  },
   { from: { element: { types: ["phone", "tools"] } }, allow: { to: { element: { types: "*" } } } },
   {
     from: { file: { categories: "leaf" } },
@@ -175,7 +180,7 @@ export default tseslint.config(
       "e2e/**/*.ts",
       "bench/**/*.ts",
       "*.config.ts",
-      "src/core/js/utils/dates/timeZoneData.generate.ts",
+      ...GENERATORS,
     ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
@@ -195,6 +200,7 @@ export default tseslint.config(
       "boundaries/elements": LAYERS.map((layer) => ({ ...layer, partialMatch: false })),
       "boundaries/files": [
         { category: "test", pattern: TEST_FILES },
+        { category: "generator", pattern: GENERATORS },
         { category: "leaf", pattern: LEAF_MODULES },
         { category: "coreSurface", pattern: [CORE_SURFACE] },
       ],

@@ -188,8 +188,10 @@ describe("absent-key and failure signals of the phone stores", () => {
   });
 
   it("native storage: a write and a removal resolve with what the plug-in reported", async () => {
-    vi.spyOn(phone.native.plugin, "setItem").mockImplementation((_k, _v, ok) => ok("stored"));
-    vi.spyOn(phone.native.plugin, "remove").mockImplementation((_k, ok) => ok("removed"));
+    vi.spyOn(phonePlugin("nativeStorage"), "setItem").mockImplementation((_k, _v, ok) =>
+      ok("stored"),
+    );
+    vi.spyOn(phonePlugin("nativeStorage"), "remove").mockImplementation((_k, ok) => ok("removed"));
     const backend = new NativeStorageBackend();
     await expect(backend.setAsync("k", 1)).resolves.toBe("stored");
     await expect(backend.removeAsync("k")).resolves.toBe("removed");
