@@ -48,8 +48,9 @@ test("an uncaught error reaches the client error log once, without credentials; 
 test("credentials in hostile shapes stay out of the client error log", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
+  guard.credentials("T0K3N", "S3SS");
   const { page } = await openPhone();
   // What appending "?MobileTicket=" to an address with a query gives, names in another case.
   await page.goto(

@@ -154,11 +154,10 @@ test("the start page holds every start package's texts, and the core package's o
   const atStart = expectedTexts(START_TABLES);
   expect(await pageTexts(page, atStart, "table")).toEqual(atStart);
 
-  // The container's core package arrives through the hooked registry.
+  // The container's core package arrives through the hooked registry. On the start page the
+  // app has initialised the container with its own share scope already.
   await page.evaluate(async () => {
-    const container = (window as any).shiftbook;
-    await container.init(((window as any).__shareScope ??= {}));
-    (await container.get("./src/core/js/core"))();
+    (await (window as any).shiftbook.get("./src/core/js/core"))();
   });
   const withCore = expectedTexts([...START_TABLES, "coreTranslations"]);
   expect(await pageTexts(page, withCore, "table")).toEqual(withCore);

@@ -7,5 +7,8 @@ import { shareCoreInstances } from "./startup/shareCoreInstances";
 
 void Device;
 
+// Everything the start packages do at load is done here.
+performance.mark("shiftbook:start-packages-run");
+
 // The module container on this page hands out the shell's own instances.
 shareCoreInstances().catch((error: unknown) => console.error(error));
