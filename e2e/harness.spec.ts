@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { PhoneConfig } from "../dev/phone/types";
 import { expect, test } from "./support/harness";
 
 const TICKET = "T1CK3T-of-this-test";
@@ -57,57 +59,62 @@ test("a page address that carries a ticket is the test's own navigation, not a l
   await expect(page.locator("#landed-path")).toHaveText("/ta/acme.home");
 });
 
+/** What a page does that the guard must catch, with the phone it runs on. */
+const GUARDED: [string, PhoneConfig, (page: Page, server: string) => Promise<unknown>][] = [
+  [
+    "whose page writes a credential to the console",
+    {},
+    (page) => page.evaluate((ticket) => console.info("opening with", ticket), TICKET),
+  ],
+  [
+    "whose page requests an address that carries a credential",
+    {},
+    (page, server) =>
+      page.evaluate(
+        (url) => fetch(url).then((r) => r.status),
+        `${server}/ta/rest/v1/health?sid=${TICKET}`,
+      ),
+  ],
+  [
+    "whose page posts a credential",
+    {},
+    (page, server) =>
+      page.evaluate(
+        ([url, ticket]) =>
+          fetch(url, { method: "POST", body: JSON.stringify({ error: ticket }) }).then(
+            (r) => r.status,
+          ),
+        [`${server}/ta/rest/ui/stacktrace`, TICKET] as const,
+      ),
+  ],
+  [
+    "whose page throws an error the test did not expect",
+    {},
+    async (page) => {
+      await page.evaluate(() =>
+        setTimeout(() => {
+          throw new Error("unexpected");
+        }),
+      );
+      await page.waitForTimeout(100);
+    },
+  ],
+  [
+    "whose phone's biometric token reaches the console, unannounced",
+    { keychain: { verify: ["b10-token-x"] } },
+    (page) => page.evaluate(() => console.log("token b10-token-x")),
+  ],
+];
+
 test.describe("the guard fails a test", () => {
   test.fail();
 
-  test("whose page writes a credential to the console", async ({ openPhone, standIn, guard }) => {
-    guard.credentials(TICKET);
-    const { page } = await openPhone();
-    await page.goto(standIn.url + "/ta/acme.home");
-    await page.evaluate((ticket) => console.info("opening with", ticket), TICKET);
-  });
-
-  test("whose page requests an address that carries a credential", async ({
-    openPhone,
-    standIn,
-    guard,
-  }) => {
-    guard.credentials(TICKET);
-    const { page } = await openPhone();
-    await page.goto(standIn.url + "/ta/acme.home");
-    await page.evaluate(
-      (url) => fetch(url).then((r) => r.status),
-      `${standIn.url}/ta/rest/v1/health?sid=${TICKET}`,
-    );
-  });
-
-  test("whose page posts a credential", async ({ openPhone, standIn, guard }) => {
-    guard.credentials(TICKET);
-    const { page } = await openPhone();
-    await page.goto(standIn.url + "/ta/acme.home");
-    await page.evaluate(
-      ([url, ticket]) =>
-        fetch(url, { method: "POST", body: JSON.stringify({ error: ticket }) }).then(
-          (r) => r.status,
-        ),
-      [`${standIn.url}/ta/rest/ui/stacktrace`, TICKET] as const,
-    );
-  });
-
-  test("whose page throws an error the test did not expect", async ({ openPhone, standIn }) => {
-    const { page } = await openPhone();
-    await page.goto(standIn.url + "/ta/acme.home");
-    await page.evaluate(() =>
-      setTimeout(() => {
-        throw new Error("unexpected");
-      }),
-    );
-    await page.waitForTimeout(100);
-  });
-
-  test("whose phone's biometric token reaches the console", async ({ openPhone, standIn }) => {
-    const { page } = await openPhone({ phone: { keychain: { verify: ["b10-token-x"] } } });
-    await page.goto(standIn.url + "/ta/acme.home");
-    await page.evaluate(() => console.log("token b10-token-x"));
-  });
+  for (const [name, phone, act] of GUARDED) {
+    test(name, async ({ openPhone, standIn, guard }) => {
+      guard.credentials(TICKET);
+      const { page } = await openPhone({ phone });
+      await page.goto(standIn.url + "/ta/acme.home");
+      await act(page, standIn.url);
+    });
+  }
 });
