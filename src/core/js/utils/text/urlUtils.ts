@@ -68,9 +68,9 @@ export function removeQueryPartFromUrl(address: string, name: string): string {
 }
 
 /** The raw (not decoded) value of the page's cookie `name`; the empty text when it is not set. */
-export function getCookie(name: string): string {
+export function getCookie(name: string, doc: { readonly cookie: string } = document): string {
   const prefix = `${name}=`;
-  for (const entry of document.cookie.split(";")) {
+  for (const entry of doc.cookie.split(";")) {
     const trimmed = entry.trimStart();
     if (trimmed.startsWith(prefix)) return trimmed.slice(prefix.length);
   }

@@ -1,0 +1,47 @@
+import { getCookie } from "../utils/text/urlUtils";
+
+export const XSRF_COOKIE = "XSRF-TOKEN";
+export const SESSION_FIXATION_PARAMETER = "sft";
+export const ACTIVE_SESSION_PARAMETER = "ActiveSessionId";
+
+/** A query parameter in form decoding (percent escapes, "+" for a blank); absent when missing. */
+export function readQueryParameter(search: string, name: string): string | undefined {
+  return new URLSearchParams(search).get(name) ?? undefined;
+}
+
+/** The two session tokens the page was opened with. */
+export class SessionTokensRecord {
+  readonly #sessionFixationToken: string | undefined;
+  readonly #activeSessionId: string | undefined;
+
+  constructor(sessionFixationToken: string | undefined, activeSessionId: string | undefined) {
+    this.#sessionFixationToken = sessionFixationToken;
+    this.#activeSessionId = activeSessionId;
+  }
+
+  getSessionFixationToken(): string | undefined {
+    return this.#sessionFixationToken;
+  }
+
+  getActiveSessionId(): string | undefined {
+    return this.#activeSessionId;
+  }
+}
+
+/**
+ * Reads the tokens from the page's cookies and address: the fixation token from the cookie when
+ * it is set (taken as stored), else from the query.
+ */
+export function readSessionTokens(
+  doc: { readonly cookie: string },
+  location: { readonly search: string },
+): SessionTokensRecord {
+  const cookie = getCookie(XSRF_COOKIE, doc);
+  return new SessionTokensRecord(
+    cookie !== "" ? cookie : readQueryParameter(location.search, SESSION_FIXATION_PARAMETER),
+    readQueryParameter(location.search, ACTIVE_SESSION_PARAMETER),
+  );
+}
+
+/** Read once when the page loads; later cookie changes are not taken in. */
+export const SessionTokens: SessionTokensRecord = readSessionTokens(document, window.location);
