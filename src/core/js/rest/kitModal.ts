@@ -1,0 +1,25 @@
+import type { ModalApi } from "../../../components/modal/Modal";
+
+export type { ModalApi } from "../../../components/modal/Modal";
+
+export const MODAL_UNAVAILABLE = "The modal API of the kit is not available";
+
+let loading: Promise<ModalApi> | undefined;
+
+/**
+ * The kit's modal API, fetched with its package on first use; later calls find it loaded. A
+ * failed fetch is not kept, so the next error tries again.
+ */
+export function loadKitModal(): Promise<ModalApi> {
+  if (loading) return loading;
+  const attempt = import("../../../components/modal/Modal").then((module) => {
+    const api: ModalApi | undefined = module.default;
+    if (!api) throw new Error(MODAL_UNAVAILABLE);
+    return api;
+  });
+  loading = attempt;
+  attempt.catch(() => {
+    if (loading === attempt) loading = undefined;
+  });
+  return attempt;
+}
