@@ -139,12 +139,14 @@ test("a company page on its own origin reaches the core surface through the cont
   expect(device.web).toBe(true);
   expect(device.ua).toBe(device.ua.toLowerCase());
   expect(await page.evaluate(() => Object.keys((window as any).__core).sort())).toEqual([
+    "BaseService",
     "Config",
     "Device",
     "Lang",
     "Metadata",
     "ResizeHandler",
     "RuntimeEvents",
+    "Session",
     "User",
   ]);
 });

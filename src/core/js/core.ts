@@ -12,3 +12,5 @@ export { User } from "@shiftbook/core/records/User";
 export { Lang } from "@shiftbook/core/i18n/Lang";
 export { ResizeHandler } from "@shiftbook/core/resize/ResizeHandler";
 export { RuntimeEvents } from "@shiftbook/core/events/RuntimeEvents";
+export { BaseService } from "@shiftbook/core/rest/BaseService";
+export { Session } from "@shiftbook/core/session/Session";

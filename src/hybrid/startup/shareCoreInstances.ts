@@ -39,6 +39,8 @@ export const SHARED_CORE_INSTANCES: Readonly<Record<string, () => Promise<unknow
   "@shiftbook/core/i18n/Lang": () => import("../../core/js/i18n/Lang"),
   "@shiftbook/core/resize/ResizeHandler": () => import("../../core/js/resize/ResizeHandler"),
   "@shiftbook/core/events/RuntimeEvents": () => import("../../core/js/events/RuntimeEvents"),
+  "@shiftbook/core/rest/BaseService": () => import("../../core/js/rest/BaseService"),
+  "@shiftbook/core/session/Session": () => import("../../core/js/session/Session"),
 };
 
 /**

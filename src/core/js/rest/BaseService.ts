@@ -1,0 +1,399 @@
+import $ from "jquery";
+import { Device } from "../device/Device";
+import { Session } from "../session/Session";
+import { SessionTokens, XSRF_COOKIE } from "../session/SessionTokens";
+import { getCookie } from "../utils/text/urlUtils";
+import { AbortableContext } from "./AbortableContext";
+import { composeQuery, parseHeaders } from "./requestText";
+import type {
+  BaseServiceOptions,
+  ErrorHandler,
+  FailedRequest,
+  FullResponse,
+  RequestOptions,
+  RequestSettings,
+} from "./restTypes";
+import { RequestAborted } from "./restTypes";
+import { handler, offlineHandler, rawErrorsHandler } from "./ServerErrorHandler";
+import {
+  addSignature,
+  getSignatureToken,
+  isSignedRequest,
+  removeSignature,
+  SIGNATURE_HEADER,
+  type SignatureGrant,
+} from "./signature";
+
+export * from "./restTypes";
+export { AbortableContext } from "./AbortableContext";
+export { composeQuery, parseHeaders } from "./requestText";
+export { signedRequestPatterns } from "./signature";
+
+export const XSRF_HEADER = "X-XSRF-TOKEN";
+export const ACTIVE_SESSION_HEADER = "X-ACTIVE-SESSION-ID";
+export const AUTHENTICATION_HEADER = "Authentication";
+export const TEST_AUTH_COOKIE = "TestAuth";
+export const METHOD_OVERRIDE_HEADER = "X-HTTP-Method-Override";
+/** The mark of a page embedded in another product's page. */
+export const EMBEDDED_PAGE_MARK = ".hcmembed";
+export const UNSUPPORTED_MESSAGE = "This operation is unsupported";
+export const CONTEXT_DESTROYED_LINE =
+  "[BaseService] Context was destroyed, therefore the request is skipped";
+export const ABORTED_BY_CONTEXT_LINE = "[BaseService] Request was aborted by context";
+
+/** Statuses that mean the server could not be reached, or a gateway could not reach it. */
+const UNREACHABLE_STATUSES: readonly number[] = [0, 502, 503, 504];
+const FULL_RESPONSE_STATUSES: readonly number[] = [201, 204];
+
+/** What the REST client needs of the page's window. */
+export interface RestWindow {
+  location: { readonly href: string; reload(): void };
+  document: { readonly cookie: string };
+  top: RestWindow | null;
+  onbeforeunload: ((this: any, event: any) => unknown) | null;
+}
+
+/** Everything outside the HTTP client that decides a request's road. */
+export interface RestEnvironment {
+  session: { isEnded(): boolean; expire(irrevocable?: boolean): void };
+  tokens: {
+    getSessionFixationToken(): string | undefined;
+    getActiveSessionId(): string | undefined;
+  };
+  /** Whether the page runs in the phone app. */
+  isHybrid(): boolean;
+  window: RestWindow;
+  errors: {
+    handler: ErrorHandler;
+    rawErrorsHandler: ErrorHandler;
+    offlineHandler: (canShowOfflineModal?: boolean) => Promise<never>;
+  };
+}
+
+export const browserRestEnvironment: RestEnvironment = {
+  session: Session,
+  tokens: SessionTokens,
+  isHybrid: () => Device.hybrid,
+  window,
+  errors: { handler, rawErrorsHandler, offlineHandler },
+};
+
+/**
+ * Reloads the top window; inside a frame of another origin, which may not reload its top
+ * window, this frame instead.
+ */
+export function reloadTopWindow(page: RestWindow): void {
+  try {
+    (page.top ?? page).location.reload();
+  } catch {
+    page.location.reload();
+  }
+}
+
+function neverSettles<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+function headerValue(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** Runs a step that builds a request, turning a throw (such as an unwritable body) into a rejection. */
+function attempt<T>(build: () => Promise<T>): Promise<T> {
+  try {
+    return build();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * The one road to the company server's REST interface. Data services extend it or hold an
+ * instance of it.
+ */
+export class BaseService {
+  /** True from the page's before-unload event until the next instance is made. */
+  static doNotHandleErrors = false;
+
+  BASE_URL!: string;
+  /** Set for instances that return errors; a subclass may define its own. */
+  declare errorHandler?: ErrorHandler;
+  declare abortableContext?: AbortableContext;
+  readonly #environment: RestEnvironment;
+
+  constructor(
+    options: BaseServiceOptions = {},
+    environment: RestEnvironment = browserRestEnvironment,
+  ) {
+    this.#environment = environment;
+    this.BASE_URL = "/ta/rest";
+    if (options.isReturnErrors) this.errorHandler = environment.errors.rawErrorsHandler;
+    BaseService.doNotHandleErrors = false;
+    environment.window.onbeforeunload = this.onBeforeUnload;
+    this.init();
+    if (options.abortableContext) this.abortableContext = options.abortableContext;
+  }
+
+  /** A new instance whose requests can all be cancelled at once. */
+  static createAbortableInstance<S extends BaseService>(
+    this: new (options?: BaseServiceOptions) => S,
+  ): S {
+    return new this({ abortableContext: new AbortableContext() });
+  }
+
+  abortRequestsAndDestroy(): void {
+    if (!this.abortableContext) throw new Error(UNSUPPORTED_MESSAGE);
+    this.abortableContext.abortAll();
+  }
+
+  /** Puts the session headers into the HTTP client's defaults; an empty value leaves its header as it was. */
+  init(): void {
+    const { tokens, window: page } = this.#environment;
+    const candidates: [string, string][] = [
+      [AUTHENTICATION_HEADER, getCookie(TEST_AUTH_COOKIE, page.document)],
+      [XSRF_HEADER, headerValue(tokens.getSessionFixationToken())],
+      [ACTIVE_SESSION_HEADER, headerValue(tokens.getActiveSessionId())],
+    ];
+    const headers: Record<string, string> = {};
+    for (const [name, value] of candidates) if (value !== "") headers[name] = value;
+    this.setupAjax({ headers });
+  }
+
+  /** Merges the settings into the HTTP client's defaults; headers merge name by name. */
+  setupAjax(settings: JQuery.AjaxSettings): void {
+    $.ajaxSetup(settings);
+  }
+
+  /** The page's single before-unload handler; every instance installs this same function. */
+  onBeforeUnload(): void {
+    BaseService.doNotHandleErrors = true;
+  }
+
+  addSignature(grant: SignatureGrant): void {
+    addSignature(grant);
+  }
+
+  removeSignature(): void {
+    removeSignature();
+  }
+
+  composeQuery(query: unknown): string {
+    return composeQuery(query);
+  }
+
+  parseHeaders(text: string | null | undefined) {
+    return parseHeaders(text);
+  }
+
+  #address(address: string): string {
+    return address.startsWith("http") ? address : this.BASE_URL + address;
+  }
+
+  get<T = unknown>(
+    address: string,
+    query?: unknown,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return attempt(() =>
+      this.makeRequest<T>(
+        {
+          type: "GET",
+          url: this.#address(address) + composeQuery(query),
+          cache: false,
+          dataType: "json",
+          headers: { ...headers },
+        },
+        options,
+      ),
+    );
+  }
+
+  /** The answer's headers, names in lower case. */
+  head(address: string, query?: unknown): Promise<ReturnType<typeof parseHeaders> | undefined> {
+    return attempt(() =>
+      this.makeRequest<FullResponse | null>(
+        { type: "HEAD", url: this.#address(address) + composeQuery(query), cache: false },
+        { fullResponse: true },
+      ).then((response) => response?.headers ?? undefined),
+    );
+  }
+
+  post<T = unknown>(
+    address: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return attempt(() =>
+      this.makeRequest<T>(
+        {
+          type: "POST",
+          url: this.#address(address),
+          contentType: "application/json",
+          ...(body !== undefined && { data: JSON.stringify(body) }),
+          headers: { ...headers },
+        },
+        options,
+      ),
+    );
+  }
+
+  put<T = unknown>(
+    address: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+    dataType = "json",
+  ): Promise<T> {
+    return attempt(() =>
+      this.makeRequest<T>(
+        {
+          type: "PUT",
+          url: this.#address(address),
+          contentType: "application/json",
+          ...(body !== undefined && { data: JSON.stringify(body) }),
+          dataType,
+          headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "PUT" },
+        },
+        options,
+      ),
+    );
+  }
+
+  delete<T = unknown>(
+    address: string,
+    query?: unknown,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return attempt(() =>
+      this.makeRequest<T>(
+        {
+          type: "DELETE",
+          url: this.#address(address) + composeQuery(query),
+          dataType: "json",
+          headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "DELETE" },
+        },
+        options,
+      ),
+    );
+  }
+
+  /**
+   * Sends a request unless the session has ended, and settles it by the first matching outcome.
+   * A request whose session has ended, or that met a 401, never settles.
+   */
+  makeRequest<T = unknown>(settings: RequestSettings, options: RequestOptions = {}): Promise<T> {
+    const environment = this.#environment;
+    if (environment.session.isEnded()) return neverSettles();
+
+    const sent = this.#withSignature(settings);
+
+    const cookie = getCookie(XSRF_COOKIE, environment.window.document);
+    const header = headerValue($.ajaxSettings.headers?.[XSRF_HEADER]);
+    if (cookie !== "" && header !== "" && cookie !== header) {
+      if (!environment.window.location.href.includes(EMBEDDED_PAGE_MARK)) {
+        // Another tab or the server renewed the session token: only a fresh page has it.
+        reloadTopWindow(environment.window);
+        return Promise.reject();
+      }
+      this.init();
+      // Rebuilt from the tokens read at load the header would stay stale and the check would
+      // fire on every request: take the cookie's current value.
+      this.setupAjax({ headers: { [XSRF_HEADER]: cookie } });
+    }
+
+    const context = this.abortableContext;
+    if (context?.isDestroyed()) {
+      console.log(CONTEXT_DESTROYED_LINE);
+      return Promise.reject(new RequestAborted());
+    }
+
+    return new Promise<T>((resolve) => {
+      const request = $.ajax(sent);
+      context?.add(request);
+      // The HTTP client's own callbacks run in the turn the answer arrives, unlike its `then`.
+      request
+        .always(() => context?.remove(request))
+        .done((data: unknown, code: string, xhr: JQuery.jqXHR) => {
+          try {
+            resolve(this.#succeeded(settings, options, data, code, xhr) as T);
+          } catch (error) {
+            resolve(Promise.reject(error));
+          }
+        })
+        .fail((xhr: JQuery.jqXHR, textStatus: string) =>
+          resolve(this.#failed(xhr, textStatus, options) as Promise<T>),
+        );
+    });
+  }
+
+  /** The settings with the signature header added and its token spent once the request is done. */
+  #withSignature(settings: RequestSettings): RequestSettings {
+    const token = getSignatureToken();
+    if (!token || !isSignedRequest(settings.type ?? settings.method, settings.url)) return settings;
+    const { beforeSend, complete } = settings;
+    return {
+      ...settings,
+      beforeSend(this: unknown, request, ajaxSettings) {
+        request.setRequestHeader(SIGNATURE_HEADER, token);
+        return beforeSend ? beforeSend.call(this as never, request, ajaxSettings) : undefined;
+      },
+      complete: [
+        () => removeSignature(),
+        // The caller's own completion steps still run after the token is spent.
+        ...(complete === undefined ? [] : Array.isArray(complete) ? complete : [complete]),
+      ] as JQuery.TypeOrArray<JQuery.Ajax.CompleteCallback<unknown>>,
+    };
+  }
+
+  #succeeded(
+    settings: RequestSettings,
+    options: RequestOptions,
+    data: unknown,
+    code: string,
+    xhr: JQuery.jqXHR,
+  ): unknown {
+    if (!options.fullResponse && !FULL_RESPONSE_STATUSES.includes(xhr.status)) return data;
+    const { beforeSend: _beforeSend, complete: _complete, ...config } = settings;
+    const response: FullResponse = {
+      data,
+      config,
+      success: true,
+      headers: parseHeaders(xhr.getAllResponseHeaders()),
+      statusCode: xhr.status,
+      code,
+    };
+    return response;
+  }
+
+  #failed(xhr: FailedRequest, textStatus: string, options: RequestOptions): Promise<unknown> {
+    const environment = this.#environment;
+    if (textStatus === "abort") {
+      console.log(ABORTED_BY_CONTEXT_LINE);
+      return Promise.reject(new RequestAborted());
+    }
+    // The caller's own before-send step refused to send: nothing was lost.
+    if (textStatus === "canceled") return Promise.reject(new RequestAborted());
+    if (BaseService.doNotHandleErrors) return Promise.resolve(null);
+    if (xhr.status === 401) {
+      environment.session.expire();
+      return neverSettles();
+    }
+    return (async () => {
+      if (UNREACHABLE_STATUSES.includes(xhr.status)) {
+        if (environment.isHybrid()) return null;
+        const defaultHandler = () => environment.errors.offlineHandler(options.canShowOfflineModal);
+        return options.offlineHandler
+          ? options.offlineHandler({ error: xhr, defaultHandler })
+          : defaultHandler();
+      }
+      if (options.isReturnErrors) return environment.errors.rawErrorsHandler(xhr);
+      const chosen = options.errorHandler ?? this.errorHandler ?? environment.errors.handler;
+      return chosen(xhr);
+    })();
+  }
+}
+
+export default BaseService;
