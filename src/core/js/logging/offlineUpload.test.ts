@@ -1,0 +1,42 @@
+import $ from "jquery";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeXhr } from "../rest/fakeXhr.fixture";
+import { StackTraceLogger } from "./stackTraceLogger";
+
+vi.mock("../env/envDetection", () => ({}));
+
+const network = { getStatus: () => "online" as const, statusChange: () => {} };
+
+// What the REST client puts into the HTTP client's defaults for the company's own server.
+const SESSION_HEADERS = {
+  Authentication: "TEST-AUTH",
+  "X-XSRF-TOKEN": "FIXATION",
+  "X-ACTIVE-SESSION-ID": "ACTIVE",
+};
+
+beforeEach(() => {
+  FakeXhr.sent = [];
+  vi.stubGlobal("XMLHttpRequest", FakeXhr);
+  $.ajaxSetup({ headers: SESSION_HEADERS });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete $.ajaxSettings.headers;
+});
+
+describe("the upload from the phone's files to the default server", () => {
+  it("carries its content type and none of the page's session headers", () => {
+    const logger = new StackTraceLogger("/ta/rest/ui/stacktrace", 1, {
+      pageAddress: "file:///android_asset/www/index.html",
+      network,
+      defaultServerHost: "errors.example.test",
+    });
+    logger.log({ error: "boom", url: "file:///android_asset/www/index.html" });
+    expect(FakeXhr.sent).toHaveLength(1);
+    const [sent] = FakeXhr.sent;
+    expect(sent.url).toBe("https://errors.example.test/ta/rest/ui/stacktrace");
+    expect(Object.keys(sent.requestHeaders).sort()).toEqual(["Accept", "Content-Type"]);
+    expect(JSON.stringify(sent.requestHeaders)).not.toMatch(/TEST-AUTH|FIXATION|ACTIVE/);
+  });
+});
