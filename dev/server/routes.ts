@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
 import { containerPage, landedPage, routeListPage } from "./pages";
+import { restAnswerRoutes } from "./restAnswers";
 import type { StandInState } from "./state";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -98,4 +99,5 @@ export const routes: Route[] = [
   { method: "GET", path: /^\/ta\/[^/]+\.(?:home|login)$/, handle: landed },
   { method: "GET", path: "/ta/test/container.html", handle: container },
   { method: "GET", path: "/ta/test/start.html", handle: hostedStartPage },
+  ...restAnswerRoutes,
 ];

@@ -1,0 +1,69 @@
+// REST answers that the REST client's browser tests and benchmark ask for: any status on
+// demand, a slow answer, a change of the XSRF cookie and one of the signed paths.
+import { HttpError, sendJson } from "./http";
+import type { HttpMethod, Route, RouteContext } from "./routes";
+
+export const STATUS_PATH = /^\/ta\/rest\/test\/status\/(\d{3})$/;
+export const SLOW_PATH = "/ta/rest/test/slow";
+export const XSRF_PATH = "/ta/rest/test/xsrf";
+/** Matches the client's signing pattern for I-9 submissions. */
+export const SIGNED_PATH = /^\/ta\/rest\/ui\/forms\/I9\/[^/]+\/actions\/submit$/;
+
+export const MAX_SLOW_MS = 10_000;
+const COOKIE_VALUE = /^[A-Za-z0-9._~-]{1,128}$/;
+
+function queryValue(query: string, name: string): string | null {
+  return new URLSearchParams(query).get(name);
+}
+
+/** 2xx, 4xx and 5xx only: an informational or redirect answer would need more than a code. */
+function isAnswerableStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || (status >= 400 && status < 600);
+}
+
+function status({ res, path }: RouteContext): void {
+  const code = Number(STATUS_PATH.exec(path)?.[1]);
+  if (!isAnswerableStatus(code)) throw new HttpError(400, "status must be 2xx, 4xx or 5xx");
+  if (code === 204) {
+    res.writeHead(204, { "cache-control": "no-store" });
+    res.end();
+  } else if (code < 300) {
+    sendJson(res, code, { status: code });
+  } else {
+    res.setHeader("RequestId", `stand-in-${code}`);
+    sendJson(res, code, { errors: [{ message: `Stand-in answer ${code}` }] });
+  }
+}
+
+function slow({ res, query, state }: RouteContext): void {
+  const text = queryValue(query, "ms") ?? "1000";
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_MS) {
+    throw new HttpError(400, `ms must be a whole number from 0 to ${MAX_SLOW_MS}`);
+  }
+  // Held like a hanging answer, so a reset or the server's close drops it.
+  state.hold(res);
+  const timer = setTimeout(() => sendJson(res, 200, { slow: true }), ms);
+  res.on("close", () => clearTimeout(timer));
+}
+
+function xsrf({ res, query }: RouteContext): void {
+  const value = queryValue(query, "value") ?? "";
+  // The value goes into a response header: only plain token characters.
+  if (!COOKIE_VALUE.test(value)) throw new HttpError(400, "value must be a plain token");
+  res.setHeader("set-cookie", `XSRF-TOKEN=${value}; Path=/; SameSite=Lax`);
+  sendJson(res, 200, {});
+}
+
+function signed({ req, res }: RouteContext): void {
+  sendJson(res, 200, { signed: typeof req.headers["x-signature"] === "string" });
+}
+
+const STATUS_METHODS: HttpMethod[] = ["GET", "POST", "PUT", "DELETE"];
+
+export const restAnswerRoutes: Route[] = [
+  ...STATUS_METHODS.map((method): Route => ({ method, path: STATUS_PATH, handle: status })),
+  { method: "GET", path: SLOW_PATH, handle: slow },
+  { method: "GET", path: XSRF_PATH, handle: xsrf },
+  { method: "PUT", path: SIGNED_PATH, handle: signed },
+];
