@@ -163,14 +163,19 @@ interface Row {
   unit: string;
 }
 
-/** Benchmarks that run inside a page: each module exports one async function. */
-const PAGE_BENCHES: { file: string; exportName: string }[] = [
+/**
+ * Benchmarks that run inside a page: each module exports one async function. The page is the
+ * app's start page, or a page of the stand-in company server for benchmarks that call its REST
+ * interface.
+ */
+const PAGE_BENCHES: { file: string; exportName: string; page?: "company" }[] = [
   { file: "bench/storage.bench.ts", exportName: "runStorageBench" },
   { file: "bench/dates.bench.ts", exportName: "runDatesBench" },
   { file: "bench/credentials.bench.ts", exportName: "runCredentialsBench" },
+  { file: "bench/rest.bench.ts", exportName: "runRestBench", page: "company" },
 ];
 
-async function pageBenches(browser: Browser, url: string): Promise<Row[]> {
+async function pageBenches(browser: Browser, url: string, companyUrl: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (const bench of PAGE_BENCHES) {
     const bundled = await esbuild({
@@ -179,6 +184,7 @@ async function pageBenches(browser: Browser, url: string): Promise<Row[]> {
       format: "iife",
       globalName: "__bench",
       target: "es2020",
+      jsx: "automatic",
       write: false,
       minify: true,
       alias: { "@vexa/i18n": path.join(root, "src/core/js/i18n/index.ts") },
@@ -187,7 +193,7 @@ async function pageBenches(browser: Browser, url: string): Promise<Row[]> {
     });
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(bench.page === "company" ? companyUrl : url);
     await page.addScriptTag({ content: bundled.outputFiles[0].text });
     const results = await page.evaluate(async (name) => {
       const run = (window as any).__bench[name];
@@ -240,7 +246,7 @@ async function main(): Promise<void> {
         baseline: median(times.baseline),
         unit: "ms",
       },
-      ...(await pageBenches(browser, app.url + "index.html")),
+      ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
     ];
     console.log("");
     console.log(`start page first shown:        ${spread(times.start)}`);
