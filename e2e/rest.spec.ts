@@ -1,13 +1,6 @@
-import type { Page } from "@playwright/test";
 import type { StandInServer as StandIn } from "../dev/server/server";
+import { gotoContainerPage, openContainerPage, waitForCoreSurface } from "./support/containerPage";
 import { expect, test } from "./support/harness";
-
-/** A company page of the stand-in's origin that has the core surface through the module container. */
-async function openCompanyPage(page: Page, standIn: StandIn): Promise<void> {
-  await page.goto(standIn.url + "/ta/test/container.html");
-  await page.waitForFunction(() => (window as any).__containerReady === true);
-  expect(await page.evaluate(() => (window as any).__containerError)).toBeUndefined();
-}
 
 const requestsTo = (standIn: StandIn, path: string) =>
   standIn.control.log().filter((entry) => entry.path === path);
@@ -20,7 +13,7 @@ test("expiring a session in one tab is seen in another tab of the same origin th
   const { context, page: first } = await openPhone({ browser: true });
   const second = await context.newPage();
   for (const tab of [first, second]) {
-    await openCompanyPage(tab, standIn);
+    await gotoContainerPage(tab, standIn);
     // Both tabs hold the same session, opened from a parent session.
     await tab.evaluate(() => {
       const { Session } = (window as any).__core;
@@ -46,8 +39,7 @@ test("a 401 leaves its request pending and the session expired; later requests n
   standIn,
 }) => {
   standIn.control.reset();
-  const { page } = await openPhone({ browser: true });
-  await openCompanyPage(page, standIn);
+  const page = await openContainerPage(openPhone, standIn);
 
   await page.evaluate(() => {
     const { BaseService, Session } = (window as any).__core;
@@ -80,8 +72,7 @@ test("a changed XSRF-TOKEN cookie reloads the page before the request is sent", 
   standIn,
 }) => {
   standIn.control.reset();
-  const { page } = await openPhone({ browser: true });
-  await openCompanyPage(page, standIn);
+  const page = await openContainerPage(openPhone, standIn);
   const get = (query: Record<string, string>, path = "/test/xsrf") =>
     page.evaluate(([p, q]) => new (window as any).__core.BaseService().get(p, q), [
       path,
@@ -91,7 +82,7 @@ test("a changed XSRF-TOKEN cookie reloads the page before the request is sent", 
   // The server hands out the token; the page reads it when it loads.
   await get({ value: "FIRST" });
   await page.reload();
-  await page.waitForFunction(() => (window as any).__containerReady === true);
+  await waitForCoreSurface(page);
   await get({ probe: "before" }, "/test/status/200");
   const before = standIn.control.log().find((entry) => entry.query.includes("probe=before"));
   expect(before?.headers["x-xsrf-token"]).toBe("FIRST");
@@ -112,7 +103,7 @@ test("a changed XSRF-TOKEN cookie reloads the page before the request is sent", 
       // The reload may end the page's script before the evaluation reports back.
     });
   await reloaded;
-  await page.waitForFunction(() => (window as any).__containerReady === true);
+  await waitForCoreSurface(page);
   expect(await page.evaluate(() => (window as any).__beforeReload)).toBeUndefined();
   expect(standIn.control.log().filter((entry) => entry.query.includes("probe=after"))).toEqual([]);
 });
@@ -122,8 +113,7 @@ test("a signed request carries the signature once; aborting a context cancels it
   standIn,
 }) => {
   standIn.control.reset();
-  const { page } = await openPhone({ browser: true });
-  await openCompanyPage(page, standIn);
+  const page = await openContainerPage(openPhone, standIn);
 
   const answers = await page.evaluate(async () => {
     const { BaseService } = (window as any).__core;
@@ -163,7 +153,7 @@ for (const [where, browser, expected] of [
   }) => {
     standIn.control.reset();
     const { page } = await openPhone({ browser });
-    await openCompanyPage(page, standIn);
+    await gotoContainerPage(page, standIn);
     const outcome = await page.evaluate(() =>
       new (window as any).__core.BaseService().get("/test/status/503").then(
         (value: unknown) => ({ resolved: value }),
