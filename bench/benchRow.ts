@@ -13,3 +13,25 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * Runs each side once to warm up, then both in alternating rounds so that drift in the machine
+ * hits them alike, and reports the medians. Each side gives the milliseconds it took.
+ */
+export async function compareInRounds(
+  name: string,
+  rounds: number,
+  ours: () => Promise<number>,
+  baseline: () => Promise<number>,
+): Promise<BenchRow> {
+  await ours();
+  await baseline();
+  const oursMs: number[] = [];
+  const baselineMs: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    oursMs.push(await ours());
+    baselineMs.push(await baseline());
+  }
+  const row = { ours: median(oursMs), baseline: median(baselineMs) };
+  return { name, ...row, ratio: row.ours / row.baseline };
+}

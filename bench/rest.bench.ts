@@ -2,7 +2,7 @@
 // client against the same requests made directly with the DOM library's ajax.
 import $ from "jquery";
 import { BaseService } from "../src/core/js/rest/BaseService";
-import { median, type BenchRow } from "./benchRow";
+import { compareInRounds, type BenchRow } from "./benchRow";
 
 const REQUESTS = 500;
 const ROUNDS = 5;
@@ -36,21 +36,12 @@ async function direct(): Promise<number> {
   return performance.now() - start;
 }
 
-export async function runRestBench(): Promise<BenchRow> {
+export function runRestBench(): Promise<BenchRow> {
   const service = new BaseService();
-  // One warm-up of each so that both run compiled code over open connections.
-  await throughService(service);
-  await direct();
-  const ours: number[] = [];
-  const baseline: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    ours.push(await throughService(service));
-    baseline.push(await direct());
-  }
-  const row = { ours: median(ours), baseline: median(baseline) };
-  return {
-    name: `REST GET x${REQUESTS} vs plain ajax (median of ${ROUNDS})`,
-    ...row,
-    ratio: row.ours / row.baseline,
-  };
+  return compareInRounds(
+    `REST GET x${REQUESTS} vs plain ajax (median of ${ROUNDS})`,
+    ROUNDS,
+    () => throughService(service),
+    direct,
+  );
 }

@@ -2,7 +2,7 @@
 // service over local storage, against the same done directly on local storage with JSON.
 import { LocalStorageBackend } from "../src/core/js/storage/LocalStorageBackend";
 import { StorageServiceImpl } from "../src/core/js/storage/StorageServiceImpl";
-import { median, type BenchRow } from "./benchRow";
+import { compareInRounds, type BenchRow } from "./benchRow";
 
 const ROUND_TRIPS = 1000;
 const ROUNDS = 5;
@@ -61,21 +61,12 @@ export async function runStorageBench(): Promise<BenchRow> {
   }
   const service = new StorageServiceImpl(backend);
   try {
-    // One warm-up of each so that both run compiled code.
-    await throughService(service);
-    await direct();
-    const ours: number[] = [];
-    const baseline: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      ours.push(await throughService(service));
-      baseline.push(await direct());
-    }
-    const row = { ours: median(ours), baseline: median(baseline) };
-    return {
-      name: `storage set+get of a punch x${ROUND_TRIPS} (median of ${ROUNDS})`,
-      ...row,
-      ratio: row.ours / row.baseline,
-    };
+    return await compareInRounds(
+      `storage set+get of a punch x${ROUND_TRIPS} (median of ${ROUNDS})`,
+      ROUNDS,
+      () => throughService(service),
+      direct,
+    );
   } finally {
     cleanUp();
   }

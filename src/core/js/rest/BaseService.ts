@@ -90,6 +90,14 @@ export function reloadTopWindow(page: RestWindow): void {
   }
 }
 
+/** A JSON body; an absent body sends none. */
+function jsonBody(body: unknown): Pick<RequestSettings, "contentType" | "data"> {
+  return {
+    contentType: "application/json",
+    ...(body !== undefined && { data: JSON.stringify(body) }),
+  };
+}
+
 function neverSettles<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
@@ -189,34 +197,35 @@ export class BaseService {
     return address.startsWith("http") ? address : this.BASE_URL + address;
   }
 
+  /** Builds the request and sends it; a build that throws (an unwritable body) rejects instead. */
+  #send<T>(build: () => RequestSettings, options?: RequestOptions): Promise<T> {
+    return attempt(() => this.makeRequest<T>(build(), options));
+  }
+
   get<T = unknown>(
     address: string,
     query?: unknown,
     headers?: Record<string, string>,
     options?: RequestOptions,
   ): Promise<T> {
-    return attempt(() =>
-      this.makeRequest<T>(
-        {
-          type: "GET",
-          url: this.#address(address) + composeQuery(query),
-          cache: false,
-          dataType: "json",
-          headers: { ...headers },
-        },
-        options,
-      ),
+    return this.#send<T>(
+      () => ({
+        type: "GET",
+        url: this.#address(address) + composeQuery(query),
+        cache: false,
+        dataType: "json",
+        headers: { ...headers },
+      }),
+      options,
     );
   }
 
   /** The answer's headers, names in lower case. */
   head(address: string, query?: unknown): Promise<ReturnType<typeof parseHeaders> | undefined> {
-    return attempt(() =>
-      this.makeRequest<FullResponse | null>(
-        { type: "HEAD", url: this.#address(address) + composeQuery(query), cache: false },
-        { fullResponse: true },
-      ).then((response) => response?.headers ?? undefined),
-    );
+    return this.#send<FullResponse | null>(
+      () => ({ type: "HEAD", url: this.#address(address) + composeQuery(query), cache: false }),
+      { fullResponse: true },
+    ).then((response) => response?.headers ?? undefined);
   }
 
   post<T = unknown>(
@@ -225,17 +234,14 @@ export class BaseService {
     headers?: Record<string, string>,
     options?: RequestOptions,
   ): Promise<T> {
-    return attempt(() =>
-      this.makeRequest<T>(
-        {
-          type: "POST",
-          url: this.#address(address),
-          contentType: "application/json",
-          ...(body !== undefined && { data: JSON.stringify(body) }),
-          headers: { ...headers },
-        },
-        options,
-      ),
+    return this.#send<T>(
+      () => ({
+        type: "POST",
+        url: this.#address(address),
+        ...jsonBody(body),
+        headers: { ...headers },
+      }),
+      options,
     );
   }
 
@@ -246,18 +252,15 @@ export class BaseService {
     options?: RequestOptions,
     dataType = "json",
   ): Promise<T> {
-    return attempt(() =>
-      this.makeRequest<T>(
-        {
-          type: "PUT",
-          url: this.#address(address),
-          contentType: "application/json",
-          ...(body !== undefined && { data: JSON.stringify(body) }),
-          dataType,
-          headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "PUT" },
-        },
-        options,
-      ),
+    return this.#send<T>(
+      () => ({
+        type: "PUT",
+        url: this.#address(address),
+        ...jsonBody(body),
+        dataType,
+        headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "PUT" },
+      }),
+      options,
     );
   }
 
@@ -267,16 +270,14 @@ export class BaseService {
     headers?: Record<string, string>,
     options?: RequestOptions,
   ): Promise<T> {
-    return attempt(() =>
-      this.makeRequest<T>(
-        {
-          type: "DELETE",
-          url: this.#address(address) + composeQuery(query),
-          dataType: "json",
-          headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "DELETE" },
-        },
-        options,
-      ),
+    return this.#send<T>(
+      () => ({
+        type: "DELETE",
+        url: this.#address(address) + composeQuery(query),
+        dataType: "json",
+        headers: { ...headers, [METHOD_OVERRIDE_HEADER]: "DELETE" },
+      }),
+      options,
     );
   }
 
