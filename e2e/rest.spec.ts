@@ -8,8 +8,9 @@ const requestsTo = (standIn: StandIn, path: string) =>
 test("expiring a session in one tab is seen in another tab of the same origin through ssnap", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
+  guard.credentials("CHILD-1", "PARENT-1");
   const { context, page: first } = await openPhone({ browser: true });
   const second = await context.newPage();
   for (const tab of [first, second]) {
@@ -37,8 +38,9 @@ test("expiring a session in one tab is seen in another tab of the same origin th
 test("a 401 leaves its request pending and the session expired; later requests never reach the server", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
+  guard.credentials("S-401");
   const page = await openContainerPage(openPhone, standIn);
 
   await page.evaluate(() => {
@@ -70,27 +72,35 @@ test("a 401 leaves its request pending and the session expired; later requests n
 test("a changed XSRF-TOKEN cookie reloads the page before the request is sent", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
   const page = await openContainerPage(openPhone, standIn);
-  const get = (query: Record<string, string>, path = "/test/xsrf") =>
+  const get = (path: string, query?: Record<string, string>) =>
     page.evaluate(([p, q]) => new (window as any).__core.BaseService().get(p, q), [
       path,
       query,
     ] as const);
+  const token = async () => {
+    const cookies = await page.context().cookies(standIn.url);
+    const value = cookies.find((cookie) => cookie.name === "XSRF-TOKEN")?.value ?? "";
+    guard.credentials(value);
+    return value;
+  };
 
-  // The server hands out the token; the page reads it when it loads.
-  await get({ value: "FIRST" });
+  // The server hands out a token; the page reads it when it loads.
+  await get("/test/xsrf");
+  const first = await token();
   await page.reload();
   await waitForCoreSurface(page);
-  await get({ probe: "before" }, "/test/status/200");
+  await get("/test/status/200", { probe: "before" });
   const before = standIn.control.log().find((entry) => entry.query.includes("probe=before"));
-  expect(before?.headers["x-xsrf-token"]).toBe("FIRST");
+  expect(before?.headers["x-xsrf-token"]).toBe(first);
   // Caching is off: the client adds a time stamp.
   expect(before?.query).toMatch(/(^|&)_=\d+/);
 
   // The server renews the token under the page.
-  await get({ value: "SECOND" });
+  await get("/test/xsrf");
+  expect(await token()).not.toBe(first);
   await page.evaluate(() => ((window as any).__beforeReload = true));
   const reloaded = page.waitForEvent("load");
   await page
@@ -111,8 +121,9 @@ test("a changed XSRF-TOKEN cookie reloads the page before the request is sent", 
 test("a signed request carries the signature once; aborting a context cancels its slow request", async ({
   openPhone,
   standIn,
+  guard,
 }) => {
-  standIn.control.reset();
+  guard.credentials("SIG-E2E");
   const page = await openContainerPage(openPhone, standIn);
 
   const answers = await page.evaluate(async () => {
@@ -151,7 +162,6 @@ for (const [where, browser, expected] of [
     openPhone,
     standIn,
   }) => {
-    standIn.control.reset();
     const { page } = await openPhone({ browser });
     await gotoContainerPage(page, standIn);
     const outcome = await page.evaluate(() =>

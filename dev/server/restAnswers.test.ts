@@ -60,20 +60,19 @@ describe("the slow answer", () => {
 });
 
 describe("the XSRF cookie change", () => {
-  it("sets the cookie to the value asked for", async () => {
-    const answer = await call("/ta/rest/test/xsrf?value=NEW-1");
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get("set-cookie")).toBe("XSRF-TOKEN=NEW-1; Path=/; SameSite=Lax");
+  it("sets a new token each time, in the cookie only", async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const answer = await call("/ta/rest/test/xsrf");
+      expect(answer.status).toBe(200);
+      const cookie = answer.headers.get("set-cookie") ?? "";
+      const [, token] = /^XSRF-TOKEN=([0-9a-f-]{36}); Path=\/; SameSite=Lax$/.exec(cookie) ?? [];
+      expect(token).toBeDefined();
+      expect(await answer.text()).not.toContain(token);
+      tokens.push(token);
+    }
+    expect(tokens[0]).not.toBe(tokens[1]);
   });
-
-  it.each(["", "a;b", "a%0d%0aSet-Cookie:%20x=1", "x".repeat(129)])(
-    "refuses the value %j",
-    async (value) => {
-      const answer = await call(`/ta/rest/test/xsrf?value=${value}`);
-      expect(answer.status).toBe(400);
-      expect(answer.headers.get("set-cookie")).toBeNull();
-    },
-  );
 });
 
 describe("the signed path", () => {

@@ -1,5 +1,6 @@
 // REST answers that the REST client's browser tests and benchmark ask for: any status on
 // demand, a slow answer, a change of the XSRF cookie and one of the signed paths.
+import { randomUUID } from "node:crypto";
 import { HttpError, sendJson } from "./http";
 import type { HttpMethod, Route, RouteContext } from "./routes";
 
@@ -10,7 +11,6 @@ export const XSRF_PATH = "/ta/rest/test/xsrf";
 export const SIGNED_PATH = /^\/ta\/rest\/ui\/forms\/I9\/[^/]+\/actions\/submit$/;
 
 export const MAX_SLOW_MS = 10_000;
-const COOKIE_VALUE = /^[A-Za-z0-9._~-]{1,128}$/;
 
 function queryValue(query: string, name: string): string | null {
   return new URLSearchParams(query).get(name);
@@ -47,11 +47,9 @@ function slow({ res, query, state }: RouteContext): void {
   res.on("close", () => clearTimeout(timer));
 }
 
-function xsrf({ res, query }: RouteContext): void {
-  const value = queryValue(query, "value") ?? "";
-  // The value goes into a response header: only plain token characters.
-  if (!COOKIE_VALUE.test(value)) throw new HttpError(400, "value must be a plain token");
-  res.setHeader("set-cookie", `XSRF-TOKEN=${value}; Path=/; SameSite=Lax`);
+/** Renews the session token as a server does: a new value only the cookie carries. */
+function xsrf({ res }: RouteContext): void {
+  res.setHeader("set-cookie", `XSRF-TOKEN=${randomUUID()}; Path=/; SameSite=Lax`);
   sendJson(res, 200, {});
 }
 

@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXhr } from "../rest/fakeXhr.fixture";
-import { StackTraceLogger } from "./stackTraceLogger";
+import { StackTraceLoggerImpl } from "./stackTraceLogger";
 
 vi.mock("../env/envDetection", () => ({}));
 
@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe("the upload from the phone's files to the default server", () => {
   it("carries its content type and none of the page's session headers", () => {
-    const logger = new StackTraceLogger("/ta/rest/ui/stacktrace", 1, {
+    const logger = new StackTraceLoggerImpl("/ta/rest/ui/stacktrace", 1, {
       pageAddress: "file:///android_asset/www/index.html",
       network,
       defaultServerHost: "errors.example.test",

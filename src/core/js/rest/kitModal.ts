@@ -1,6 +1,14 @@
-import type { ModalApi } from "../../../components/modal/Modal";
+import type { ReactNode } from "react";
 
-export type { ModalApi } from "../../../components/modal/Modal";
+export interface ModalContentOptions {
+  content: ReactNode;
+}
+
+/** What the core services call on the kit's modal API; the kit's `Modal` offers at least this. */
+export interface ModalApi {
+  error(options: ModalContentOptions): unknown;
+  warning(options: ModalContentOptions): unknown;
+}
 
 export const MODAL_UNAVAILABLE = "The modal API of the kit is not available";
 

@@ -15,7 +15,7 @@ import { readQueryParameter, SESSION_FIXATION_PARAMETER } from "./SessionTokens"
 
 export * from "./sessionEvents";
 export { SESSION_KEY, SessionStateRelay } from "./SessionStateRelay";
-export { SessionTokens, SessionTokensRecord } from "./SessionTokens";
+export { SessionTokens, SessionTokensImpl } from "./SessionTokens";
 
 export interface SessionEnvironment extends RelayEnvironment {
   /** The page's address, read at each use. */

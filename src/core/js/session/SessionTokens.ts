@@ -10,7 +10,7 @@ export function readQueryParameter(search: string, name: string): string | undef
 }
 
 /** The two session tokens the page was opened with. */
-export class SessionTokensRecord {
+export class SessionTokensImpl {
   readonly #sessionFixationToken: string | undefined;
   readonly #activeSessionId: string | undefined;
 
@@ -35,13 +35,13 @@ export class SessionTokensRecord {
 export function readSessionTokens(
   doc: { readonly cookie: string },
   location: { readonly search: string },
-): SessionTokensRecord {
+): SessionTokensImpl {
   const cookie = getCookie(XSRF_COOKIE, doc);
-  return new SessionTokensRecord(
+  return new SessionTokensImpl(
     cookie !== "" ? cookie : readQueryParameter(location.search, SESSION_FIXATION_PARAMETER),
     readQueryParameter(location.search, ACTIVE_SESSION_PARAMETER),
   );
 }
 
 /** Read once when the page loads; later cookie changes are not taken in. */
-export const SessionTokens: SessionTokensRecord = readSessionTokens(document, window.location);
+export const SessionTokens: SessionTokensImpl = readSessionTokens(document, window.location);
