@@ -1,7 +1,33 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vitest/config";
+import { defineConfig, type Plugin } from "vitest/config";
+
+const require = createRequire(import.meta.url);
+const translationsModuleLoader = require("./build/translationsModuleLoader.cjs") as (
+  this: { addDependency(file: string): void },
+  source: string,
+) => string;
+
+/**
+ * A package's table imported with `?translations_module` becomes the same script as in the
+ * build, which merges the table into the page's when the importing module loads.
+ */
+function translationsModules(): Plugin {
+  return {
+    name: "translations-modules",
+    enforce: "pre",
+    async load(id) {
+      const [file, query = ""] = id.split("?");
+      if (!query.split("&").includes("translations_module")) return null;
+      const source = await readFile(file, "utf8");
+      return translationsModuleLoader.call({ addDependency: () => undefined }, source);
+    },
+  };
+}
 
 export default defineConfig({
+  plugins: [translationsModules()],
   resolve: {
     alias: {
       "@vexa/i18n": fileURLToPath(new URL("./src/core/js/i18n/index.ts", import.meta.url)),
