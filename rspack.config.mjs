@@ -193,6 +193,16 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
         },
       }),
       new StartPagePlugin({ extraPackages: fixtures ? ["fixture-eager"] : [] }),
+      // Browser-test builds only: the kit's modal API has no dialogs yet, so the tests that need
+      // one draw with a stand-in. Remove once the modal API exists.
+      ...(fixtures
+        ? [
+            new rspack.NormalModuleReplacementPlugin(
+              /[\\/]src[\\/]components[\\/]modal[\\/]Modal\.ts$/,
+              fromRoot("e2e/fixtures/modal/Modal.tsx"),
+            ),
+          ]
+        : []),
     ],
     performance: { hints: false },
     stats: "errors-warnings",
