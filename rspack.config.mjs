@@ -198,7 +198,7 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
       ...(fixtures
         ? [
             new rspack.NormalModuleReplacementPlugin(
-              /[\\/]src[\\/]components[\\/]modal[\\/]Modal\.ts$/,
+              /[\\/]src[\\/]components[\\/]modal[\\/]Modal\.tsx?$/,
               fromRoot("e2e/fixtures/modal/Modal.tsx"),
             ),
           ]

@@ -77,7 +77,7 @@ export function buildImageSet(set: unknown): ImageSet | null {
 }
 
 /** Turns the server's theme settings into the theme the kit draws with. */
-export class ThemeTransformer {
+export class ThemeTransformerImpl {
   transform(settings: ThemeSettings): Theme {
     const primary = colorOf(settings.primary_color);
     const secondary = colorOf(settings.secondary_color);
@@ -138,4 +138,4 @@ export class ThemeTransformer {
   }
 }
 
-export const themeTransformer = new ThemeTransformer();
+export const themeTransformer = new ThemeTransformerImpl();

@@ -25,20 +25,23 @@ function StandInDialog({
   buttons = [],
   buttonClick,
 }: DialogProps) {
-  return (
-    <div role="dialog" aria-labelledby={`title-${containerId}`} data-type={type}>
-      <h2 id={`title-${containerId}`}>{title}</h2>
-      <div>{content}</div>
-      {buttons.map((button) => (
-        <button
-          key={button.label}
-          data-primary={button.primary ? "true" : undefined}
-          onClick={() => (buttonClick ? buttonClick(button) : button.onClick?.())}
-        >
-          {button.label}
-        </button>
-      ))}
-    </div>
+  const titleId = `title-${containerId}`;
+  return createElement(
+    "div",
+    { role: "dialog", "aria-labelledby": titleId, "data-type": type },
+    createElement("h2", { id: titleId }, title),
+    createElement("div", null, content),
+    ...buttons.map((button) =>
+      createElement(
+        "button",
+        {
+          key: button.label,
+          "data-primary": button.primary ? "true" : undefined,
+          onClick: () => (buttonClick ? buttonClick(button) : button.onClick?.()),
+        },
+        button.label,
+      ),
+    ),
   );
 }
 
