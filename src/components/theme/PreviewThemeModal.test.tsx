@@ -3,14 +3,15 @@ import { createElement } from "react";
 import PreviewThemeModal from "./PreviewThemeModal";
 import { PreviewThemeNotice } from "./ThemeService";
 
-vi.mock("../modal/Modal", async () => ({
-  default: (await import("./modalStandIn.fixture")).modalStandIn,
-}));
+// The kit has no modal views yet: the browser tests' stand-in draws the notice.
+vi.mock("../modal/Modal", () => import("../../../e2e/fixtures/modal/Modal"));
 
 it("draws an information dialog with the texts its package carries", () => {
   render(<PreviewThemeModal onConfirm={() => {}} containerId="react_modal" />);
-  const dialog = screen.getByRole("dialog", { name: "You are going to preview selected theme" });
-  expect(dialog.dataset.type).toBe("info");
+  const dialog = screen.getByRole("alertdialog", {
+    name: "You are going to preview selected theme",
+  });
+  expect(dialog.className).toContain("info");
   expect(dialog.textContent).toContain(
     "If you want to apply it to the entire company, please save it.",
   );
@@ -38,5 +39,5 @@ it.each([
 it("shows nothing while the notice's package loads", async () => {
   const { container } = render(<PreviewThemeNotice onConfirm={() => {}} />);
   expect(container.innerHTML).toBe("");
-  expect(await screen.findByRole("dialog")).toBeTruthy();
+  expect(await screen.findByRole("alertdialog")).toBeTruthy();
 });

@@ -11,23 +11,25 @@ export interface PreviewThemeModalProps {
   containerId?: string;
 }
 
-interface NoticeButton {
+/** A button of the modal dialog, as the notice gives it. */
+export interface DialogButton {
   label: string;
   primary?: boolean;
   onClick?: () => void;
 }
 
-interface DialogProps {
+/** The inputs of the modal dialog that the notice draws. */
+export interface DialogInputs {
   containerId?: string;
   type?: string;
   title?: ReactNode;
   content?: ReactNode;
-  buttons?: NoticeButton[];
-  buttonClick?: (button: NoticeButton) => void;
+  buttons?: DialogButton[];
+  buttonClick?: (button: DialogButton) => void;
 }
 
 interface DialogKit {
-  modalDialog: ComponentType<DialogProps>;
+  modalDialog: ComponentType<DialogInputs>;
   TYPE: { INFO: string };
 }
 
@@ -37,7 +39,7 @@ function dialogKitOf(api: unknown): DialogKit | undefined {
 }
 
 // The button runs its own action: the confirmation decides when the notice closes.
-const runOwnAction = (button: NoticeButton) => button.onClick?.();
+const runOwnAction = (button: DialogButton) => button.onClick?.();
 
 /** Tells the user that a previewed theme is not saved, with a way to skip the notice later. */
 function PreviewThemeModal({ onConfirm, containerId }: PreviewThemeModalProps) {

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { addTranslations } from "../../../translations/mergeLocales";
 import themePreviewTable from "../../../translations/themePreview.json";
+import type { Mock } from "vitest";
+import Modal from "../../../e2e/fixtures/modal/Modal";
 import { EventBus } from "../../core/js/events/EventBus";
 import { User } from "../../core/js/records/User";
 import { INNER_EVENTS, InnerEventsBus } from "../../embedded/js/services/innerEvents";
-import { modalStandIn } from "./modalStandIn.fixture";
 import { DEFAULT_THEME } from "./themeConstants";
 import {
   THEME_CHANGE,
@@ -16,9 +17,8 @@ import {
 import { themeTransformer } from "./themeTransformer";
 import type { Theme } from "./themeTypes";
 
-vi.mock("../modal/Modal", async () => ({
-  default: (await import("./modalStandIn.fixture")).modalStandIn,
-}));
+// The kit has no modal views yet: the browser tests' stand-in draws the notice.
+vi.mock("../modal/Modal", () => import("../../../e2e/fixtures/modal/Modal"));
 
 const html = document.documentElement;
 const OWNER = "1042";
@@ -74,8 +74,14 @@ function setPage(name: string | undefined, settings: string | undefined) {
 const escaped = (record: unknown) => encodeURIComponent(JSON.stringify(record));
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+let modal: { showCustomModal: Mock; close: Mock };
+
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
+  modal = {
+    showCustomModal: vi.spyOn(Modal, "showCustomModal"),
+    close: vi.spyOn(Modal, "close"),
+  };
   addTranslations(themePreviewTable);
 });
 
@@ -84,9 +90,7 @@ afterEach(() => {
   sessionStorage.clear();
   localStorage.clear();
   delete globalThis.__locales;
-  act(() => modalStandIn.close());
-  modalStandIn.showCustomModal.mockClear();
-  modalStandIn.close.mockClear();
+  act(() => modal.close());
 });
 
 describe("storage keys", () => {
@@ -314,9 +318,9 @@ describe("preview", () => {
     const { service, deps, storage } = makeService();
     await announce(service, deps);
 
-    expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(notice ? 1 : 0);
+    expect(modal.showCustomModal).toHaveBeenCalledTimes(notice ? 1 : 0);
     if (notice) {
-      expect((await screen.findByRole("dialog")).textContent).toContain(
+      expect((await screen.findByRole("alertdialog")).textContent).toContain(
         "You are going to preview selected theme",
       );
       expect(deps.openWindow).not.toHaveBeenCalled();
@@ -338,8 +342,8 @@ describe("preview", () => {
       act(() => screen.getByRole("button", { name: "OK" }).click());
       await flush();
 
-      expect(modalStandIn.close).toHaveBeenCalledWith();
-      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(modal.close).toHaveBeenCalledWith();
+      expect(screen.queryByRole("alertdialog")).toBeNull();
       expect(sessionStorage.getItem(FLAG)).toBe(flag);
       expect(storage.stored.get("THEME_PREVIEW_1042")).toEqual(previewStored);
       expect(storage.stored.has("THEME_1042")).toBe(false);
@@ -347,7 +351,7 @@ describe("preview", () => {
 
       act(() => deps.innerEvents.publish(INNER_EVENTS.THEME_PREVIEW, { ...MIDNIGHT }));
       await flush();
-      expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(noticeAgain ? 2 : 1);
+      expect(modal.showCustomModal).toHaveBeenCalledTimes(noticeAgain ? 2 : 1);
       expect(deps.openWindow).toHaveBeenCalledTimes(noticeAgain ? 1 : 2);
     },
   );
@@ -356,7 +360,7 @@ describe("preview", () => {
     sessionStorage.setItem(FLAG, "true");
     const { service, deps } = makeService({ user: { account_id: 2000 } });
     await announce(service, deps);
-    expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(1);
+    expect(modal.showCustomModal).toHaveBeenCalledTimes(1);
   });
 
   it("waits for the modal API when the preview arrives before it has loaded", async () => {
@@ -364,12 +368,12 @@ describe("preview", () => {
     const loading = new Promise((resolve) => (arrive = resolve));
     const { service, deps } = makeService({ loadModal: () => loading });
     await announce(service, deps);
-    expect(modalStandIn.showCustomModal).not.toHaveBeenCalled();
+    expect(modal.showCustomModal).not.toHaveBeenCalled();
 
     arrive(await import("../modal/Modal"));
     await flush();
-    expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole("dialog")).toBeTruthy();
+    expect(modal.showCustomModal).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole("alertdialog")).toBeTruthy();
   });
 
   it("logs a modal module without an instance, and loads it again for the next preview", async () => {
@@ -382,11 +386,11 @@ describe("preview", () => {
     const { service, deps } = makeService({ loadModal });
     await announce(service, deps);
     expect(console.error).toHaveBeenCalledWith(new Error("The modal API is not available"));
-    expect(modalStandIn.showCustomModal).not.toHaveBeenCalled();
+    expect(modal.showCustomModal).not.toHaveBeenCalled();
 
     act(() => deps.innerEvents.publish(INNER_EVENTS.THEME_PREVIEW, { ...MIDNIGHT }));
     await flush();
-    expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(1);
+    expect(modal.showCustomModal).toHaveBeenCalledTimes(1);
   });
 
   it("opens nothing for a payload that is no record", async () => {
@@ -426,7 +430,7 @@ it("the page's instance loads the modal API from the kit's modal module", async 
   try {
     await ThemeService.init();
     act(() => InnerEventsBus.publish(INNER_EVENTS.THEME_PREVIEW, { ...MIDNIGHT }));
-    await waitFor(() => expect(modalStandIn.showCustomModal).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(modal.showCustomModal).toHaveBeenCalledTimes(1));
   } finally {
     User.set({ account_id: null });
   }
