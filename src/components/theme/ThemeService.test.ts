@@ -4,6 +4,7 @@ import themePreviewTable from "../../../translations/themePreview.json";
 import type { Mock } from "vitest";
 import Modal from "../../../e2e/fixtures/modal/Modal";
 import { EventBus } from "../../core/js/events/EventBus";
+import { MODAL_UNAVAILABLE } from "../../core/js/rest/kitModal";
 import { User } from "../../core/js/records/User";
 import { INNER_EVENTS, InnerEventsBus } from "../../embedded/js/services/innerEvents";
 import { DEFAULT_THEME } from "./themeConstants";
@@ -52,7 +53,7 @@ function makeService(overrides: Partial<ThemeServiceDependencies> = {}) {
     innerEvents: new EventBus({ events: Object.values(INNER_EVENTS) }),
     user: { account_id: OWNER as unknown },
     isHybrid: () => false,
-    loadModal: () => import("../modal/Modal"),
+    loadModal: async () => Modal,
     sessionStorage: () => window.sessionStorage,
     openWindow: vi.fn(),
     reload: vi.fn(),
@@ -370,22 +371,22 @@ describe("preview", () => {
     await announce(service, deps);
     expect(modal.showCustomModal).not.toHaveBeenCalled();
 
-    arrive(await import("../modal/Modal"));
+    arrive(Modal);
     await flush();
     expect(modal.showCustomModal).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole("alertdialog")).toBeTruthy();
   });
 
-  it("logs a modal module without an instance, and loads it again for the next preview", async () => {
+  it("logs a modal API that is missing or lacks what the notice needs, and asks again", async () => {
     const loadModal = vi
       .fn<() => Promise<unknown>>()
-      // Once when the page starts and once more for the first preview.
-      .mockResolvedValueOnce({ default: undefined })
-      .mockResolvedValueOnce({ default: undefined })
-      .mockImplementation(() => import("../modal/Modal"));
+      // Missing when the page starts; for the first preview without what the notice needs.
+      .mockRejectedValueOnce(new Error(MODAL_UNAVAILABLE))
+      .mockResolvedValueOnce({ error: () => {}, warning: () => {} })
+      .mockResolvedValue(Modal);
     const { service, deps } = makeService({ loadModal });
     await announce(service, deps);
-    expect(console.error).toHaveBeenCalledWith(new Error("The modal API is not available"));
+    expect(console.error).toHaveBeenCalledWith(new Error(MODAL_UNAVAILABLE));
     expect(modal.showCustomModal).not.toHaveBeenCalled();
 
     act(() => deps.innerEvents.publish(INNER_EVENTS.THEME_PREVIEW, { ...MIDNIGHT }));

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { Device } from "../../core/js/device/Device";
+import { loadKitModal, MODAL_UNAVAILABLE } from "../../core/js/rest/kitModal";
 import { EventBus } from "../../core/js/events/EventBus";
 import { User } from "../../core/js/records/User";
 import { StorageService } from "../../core/js/storage/StorageService";
@@ -41,7 +42,7 @@ export interface ThemeServiceDependencies {
   user: { account_id?: unknown; userId?: unknown };
   /** Whether the page runs in the phone app. */
   isHybrid: () => boolean;
-  /** Loads the modal API's module. */
+  /** The kit's modal API, loaded on first use and kept once it has arrived. */
   loadModal: () => Promise<unknown>;
   sessionStorage: () => Storage;
   openWindow: (address: string, target: string) => void;
@@ -57,13 +58,13 @@ export function PreviewThemeNotice(props: PreviewThemeModalProps) {
   return createElement(Suspense, { fallback: null }, createElement(PreviewThemeModalLazy, props));
 }
 
-/** The modal API out of its module, or an error saying it is not there. */
-function modalApiOf(module: unknown): PreviewModalApi {
-  const api = (module as { default?: Partial<PreviewModalApi> } | undefined)?.default;
-  if (typeof api?.showCustomModal !== "function" || typeof api.close !== "function") {
-    throw new Error("The modal API is not available");
+/** The modal API with what the notice needs of it, or an error saying it is not there. */
+function previewModalApiOf(api: unknown): PreviewModalApi {
+  const candidate = api as Partial<PreviewModalApi> | undefined;
+  if (typeof candidate?.showCustomModal !== "function" || typeof candidate.close !== "function") {
+    throw new Error(MODAL_UNAVAILABLE);
   }
-  return api as PreviewModalApi;
+  return candidate as PreviewModalApi;
 }
 
 /** "%XX" and "%uXXXX" decoded, nothing else changed: how the server escapes the settings. */
@@ -84,7 +85,6 @@ function hasValue(id: unknown): boolean {
  */
 export class ThemeServiceImpl extends EventBus {
   private theme: Theme = DEFAULT_THEME;
-  private modal: Promise<PreviewModalApi> | undefined;
   private readonly deps: ThemeServiceDependencies;
 
   constructor(deps: ThemeServiceDependencies) {
@@ -230,16 +230,8 @@ export class ThemeServiceImpl extends EventBus {
     return owner === undefined ? undefined : `${DONT_SHOW_PREVIEW_MODAL_FLAG}:${owner}`;
   }
 
-  /** The modal API, loaded once; a failed load is tried again on the next call. */
   private getModalApi(): Promise<PreviewModalApi> {
-    if (!this.modal) {
-      const loading = this.deps.loadModal().then(modalApiOf);
-      loading.catch(() => {
-        if (this.modal === loading) this.modal = undefined;
-      });
-      this.modal = loading;
-    }
-    return this.modal;
+    return this.deps.loadModal().then(previewModalApiOf);
   }
 
   private storeInBackground(theme: Theme, isPreview: boolean): void {
@@ -294,7 +286,7 @@ export const ThemeService = new ThemeServiceImpl({
   innerEvents: InnerEventsBus,
   user: User,
   isHybrid: () => Device.hybrid,
-  loadModal: () => import(/* webpackChunkName: "popup" */ "../modal/Modal"),
+  loadModal: loadKitModal,
   sessionStorage: () => window.sessionStorage,
   openWindow: (address, target) => {
     window.open(address, target);
