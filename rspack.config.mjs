@@ -3,7 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
-import { StartPagePlugin } from "./build/startPage.mjs";
+import { FIXTURE_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const fromRoot = (...parts) => path.join(root, ...parts);
@@ -192,7 +192,7 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
           ...sharedCoreModules(APP_VERSION),
         },
       }),
-      new StartPagePlugin({ extraPackages: fixtures ? ["fixture-eager"] : [] }),
+      new StartPagePlugin({ extraPackages: fixtures ? FIXTURE_PACKAGES : [] }),
       // Browser-test builds only: the kit's modal API has no dialogs yet, so the tests that need
       // one draw with a stand-in. Remove once the modal API exists.
       ...(fixtures

@@ -3,6 +3,8 @@
 export const START_PACKAGES = ["vendor", "fonts", "kit", "services", "shell"];
 export const RUNTIME = "runtime";
 export const CONTAINER_FILE = "remoteEntry.js";
+/** The start packages that the browser-test build adds after the five. */
+export const FIXTURE_PACKAGES = ["fixture-eager"];
 /** Supplied by the native shell beside the start page; never part of our build. */
 export const PHONE_BRIDGE_SCRIPT = "phone-bridge.js";
 

@@ -20,6 +20,8 @@ export interface StandInControl {
   wsSend(topic: string, body: unknown): number;
   /** Closes every open socket (code 1001 unless given); returns how many were open. */
   wsClose(code?: number, reason?: string): number;
+  /** Drops every open socket without a closing handshake (the client sees 1006). */
+  wsDrop(): number;
   /** Back to the start: healthy, empty logs, held answers dropped, sockets closed. */
   reset(): void;
 }
@@ -54,6 +56,11 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
       if (Buffer.byteLength(reason) > 123) throw new Error("close reason longer than 123 bytes");
       const open = hub.openCount();
       hub.closeAll(code, reason);
+      return open;
+    },
+    wsDrop() {
+      const open = hub.openCount();
+      hub.terminateAll();
       return open;
     },
     reset() {
@@ -135,6 +142,11 @@ export const controlRoutes: Route<ControlContext>[] = [
       const closed = attempt(() => context.control.wsClose(code, reason));
       sendJson(context.res, 200, { closed });
     },
+  },
+  {
+    method: "POST",
+    path: CONTROL_PREFIX + "ws/drop",
+    handle: ({ res, control }) => sendJson(res, 200, { dropped: control.wsDrop() }),
   },
   {
     method: "POST",

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
+import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
 import { restAnswerRoutes } from "./restAnswers";
 import type { StandInState } from "./state";
@@ -19,6 +20,8 @@ export interface RouteContext {
   state: StandInState;
   /** The app's origins from the server's options, first one first. */
   appOrigins: readonly string[];
+  /** The origin of the browser-test build, when the server was told one. */
+  fixtureOrigin?: string;
 }
 
 export interface Route<C extends RouteContext = RouteContext> {
@@ -100,4 +103,5 @@ export const routes: Route[] = [
   { method: "GET", path: "/ta/test/container.html", handle: container },
   { method: "GET", path: "/ta/test/start.html", handle: hostedStartPage },
   ...restAnswerRoutes,
+  ...classicRoutes,
 ];

@@ -70,7 +70,7 @@ function postJson(
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await startStandInServer({ appOrigin: [APP, OTHER_APP] });
+  server = await startStandInServer({ appOrigin: [APP, OTHER_APP], fixtureOrigin: OTHER_APP });
 });
 
 afterAll(async () => {
@@ -599,6 +599,14 @@ describe("WebSocket channel", () => {
     expect((await postJson(`${server.url}/__control/ws/close`, { code: 1006 })).status).toBe(400);
   });
 
+  it("drops every socket without a closing handshake when a test asks", async () => {
+    const client = await open();
+    const answer = await request(`${server.url}/__control/ws/drop`, { method: "POST" });
+    expect(JSON.parse(answer.body)).toEqual({ dropped: 1 });
+    expect(await client.closed()).toBe(1006);
+    expect(server.control.wsDrop()).toBe(0);
+  });
+
   it.each([
     ["another path", "/ta/other", {}, 404],
     ["a foreign page", "/ta/ws", { origin: "http://evil.test" }, 403],
@@ -617,6 +625,86 @@ describe("WebSocket channel", () => {
     const client = await open("", { origin: APP });
     client.send({ "@type": "SUBSCRIBE", headers: { destination: "t", "sub-id": "s" } });
     expect(await client.nth(1)).toMatchObject({ "@type": "SUBSCRIBED" });
+  });
+});
+
+describe("classic container", () => {
+  const container = (query: string, host?: string) =>
+    request(`${server.url}/ta/test/classic/container.html?${query}`, {
+      headers: host ? { host } : {},
+    });
+
+  it("hands its query to our page's frame, escaped, and puts the foreign frame on the other name", async () => {
+    const page = (await container('@windowId=W7&x="><script>alert(1)</script>')).body;
+    expect(page).toContain(
+      '<iframe name="PLATFORM" src="/ta/test/fixture-start.html?@windowId=W7&amp;x=&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>',
+    );
+    expect(page).toContain('<iframe name="ADMIN_CENTER" src="/ta/test/classic/admin.html">');
+    expect(page).toContain(
+      `<iframe name="FOREIGN" src="http://localhost:${server.port}/ta/test/classic/other.html">`,
+    );
+    const onLocalhost = (await container("", `localhost:${server.port}`)).body;
+    expect(onLocalhost).toContain(
+      `<iframe name="FOREIGN" src="http://127.0.0.1:${server.port}/ta/test/classic/other.html">`,
+    );
+  });
+
+  it("offers a communicator that records each call and finds its frames by name", async () => {
+    const source = /<script>([\s\S]*?)<\/script>/.exec((await container("")).body)?.[1];
+    const frames = [
+      { name: "ADMIN_CENTER", contentWindow: "admin window" },
+      { name: "PLATFORM", contentWindow: "our window" },
+    ];
+    const window: Record<string, any> = {};
+    vm.runInNewContext(source ?? "", { window, document: { getElementsByTagName: () => frames } });
+    window.spacom.cleanActionParameters();
+    window.spacom.setScreenParam("tab", 2);
+    expect(window.__spacomCalls).toEqual([["cleanActionParameters"], ["setScreenParam", "tab", 2]]);
+    expect([window.spacom.isFormNotActive(), window.getFrameByName("ADMIN_CENTER")]).toEqual([
+      false,
+      "admin window",
+    ]);
+    expect(window.getFrameByName("MISSING")).toBeNull();
+  });
+
+  it("shows a classic page with the form the container navigates through", async () => {
+    const page = (await request(`${server.url}/ta/test/classic/admin.html`)).body;
+    expect(page).toMatch(
+      /<form name="TheForm"[^>]*>\s*<input type="hidden" name="existing" value="kept">/,
+    );
+  });
+
+  it("records what a classic form posted: the address as sent and the fields in order", async () => {
+    const answer = await request(`${server.url}/ta/test/classic/Report.jsp?sft=F%26&@impl=R`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: "existing=kept&b=two+words&b=%3C%2Fscript%3E",
+    });
+    const data = /window\.__posted = (.*);<\/script>/.exec(answer.body)?.[1];
+    expect(JSON.parse(data ?? "null")).toEqual({
+      method: "POST",
+      path: "/ta/test/classic/Report.jsp",
+      query: "sft=F%26&@impl=R",
+      fields: [
+        ["existing", "kept"],
+        ["b", "two words"],
+        ["b", "</script>"],
+      ],
+    });
+    expect(answer.body.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  it("hosts the browser-test build's start page with its scripts from that build's origin", async () => {
+    const page = (await request(`${server.url}/ta/test/fixture-start.html?sft=F`)).body;
+    for (const name of ["vendor", "shell", "fixture-eager", "runtime", "remoteEntry"])
+      expect(page).toContain(`<script defer src="${OTHER_APP}/${name}.js"></script>`);
+
+    const bare = await startStandInServer();
+    try {
+      expect((await request(`${bare.url}/ta/test/fixture-start.html`)).status).toBe(500);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

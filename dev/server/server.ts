@@ -23,6 +23,8 @@ export interface StandInServerOptions {
   port?: number;
   /** Origin(s) of the app's pages, answered with CORS; the first one serves the module container. */
   appOrigin?: string | string[];
+  /** Origin of the browser-test build, whose start page the server then hosts as well. */
+  fixtureOrigin?: string;
 }
 
 export interface StandInServer {
@@ -92,7 +94,15 @@ export async function startStandInServer(
       answerPreflight(req, res, appOrigins);
       return;
     }
-    const context: RouteContext = { req, res, path, query, state, appOrigins };
+    const context: RouteContext = {
+      req,
+      res,
+      path,
+      query,
+      state,
+      appOrigins,
+      fixtureOrigin: options.fixtureOrigin,
+    };
     if (isControl) {
       // A page on some other site must not switch or read the test's server.
       if (!isTrustedOrigin(req, appOrigins, ownOrigins)) {

@@ -123,7 +123,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   fixtureApp: servedBuild("dist-e2e"),
   standIn: [
     async ({ app, fixtureApp }, use) => {
-      const server = await startStandInServer({ appOrigin: [app.origin, fixtureApp.origin] });
+      const server = await startStandInServer({
+        appOrigin: [app.origin, fixtureApp.origin],
+        fixtureOrigin: fixtureApp.origin,
+      });
       await use(server);
       await server.close();
     },

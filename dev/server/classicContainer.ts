@@ -1,0 +1,158 @@
+// The classic container as the stand-in plays it: the server's frame set that shows our pages
+// beside its classic ones. The parent page offers the SPA communicator `spacom` (which records
+// every call in `window.__spacomCalls`) and `getFrameByName`; its frames are the classic frame
+// "ADMIN_CENTER" with its form "TheForm", our page "PLATFORM", and two pages that are not the
+// container: "SIBLING" of the same origin and "FOREIGN" of the server's other loopback origin.
+import { FIXTURE_PACKAGES, startPageHtml } from "../../build/startPage.mjs";
+import { readBody, sendHtml } from "./http";
+import { escapeHtml, jsonForScript } from "./pages";
+import type { Route, RouteContext } from "./routes";
+
+export const CLASSIC_PREFIX = "/ta/test/classic/";
+export const FIXTURE_START_PATH = "/ta/test/fixture-start.html";
+
+/** What the container's communicator answers to: every call the page may make of it. */
+const COMMUNICATOR_CALLS = [
+  "setScreenParam",
+  "getScreenParam",
+  "deleteScreenParam",
+  "cleanAdminMessages",
+  "showPopUp",
+  "updateMailboxCounter",
+  "updateZORIAMailboxCounter",
+  "updateEmployeePhoto",
+  "showPanel",
+  "closePanel",
+  "startChat",
+  "closeGlobalMessage",
+  "openLinkInCurrentWindow",
+  "allEventsSeen",
+  "setIsAgentChatAvailable",
+  "getBlendedLink",
+  "getUiControlLink",
+  "getActionLink",
+  "cleanActionParameters",
+];
+
+function page(title: string, body: string, script = ""): string {
+  return [
+    "<!doctype html>",
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><title>' + escapeHtml(title) + "</title></head>",
+    "<body>",
+    script && `<script>${script}</script>`,
+    body,
+    "</body>",
+    "</html>",
+    "",
+  ].join("\n");
+}
+
+/** The server's other loopback name under the same port: a page of another origin. */
+function otherOrigin({ req }: RouteContext): string {
+  const port = req.socket.localPort;
+  const onLocalhost = (req.headers.host ?? "").toLowerCase().startsWith("localhost");
+  return `http://${onLocalhost ? "127.0.0.1" : "localhost"}:${port}`;
+}
+
+/** The frame set. Its query is handed on to our page, whose address the container makes. */
+export function classicContainerPage(query: string, foreignOrigin: string): string {
+  const script = `
+(function () {
+  var calls = (window.__spacomCalls = []);
+  var spacom = {
+    isFormActive: function () { return true; },
+    isFormNotActive: function () { return false; }
+  };
+  ${jsonForScript(COMMUNICATOR_CALLS)}.forEach(function (name) {
+    spacom[name] = function () {
+      calls.push([name].concat(Array.prototype.slice.call(arguments)));
+    };
+  });
+  window.spacom = spacom;
+  window.getFrameByName = function (name) {
+    var frames = document.getElementsByTagName("iframe");
+    for (var i = 0; i < frames.length; i++) {
+      if (frames[i].name === name) return frames[i].contentWindow;
+    }
+    return null;
+  };
+})();`;
+  const platform = FIXTURE_START_PATH + (query ? `?${query}` : "");
+  const frames = [
+    `<iframe name="ADMIN_CENTER" src="${CLASSIC_PREFIX}admin.html"></iframe>`,
+    `<iframe name="PLATFORM" src="${escapeHtml(platform)}"></iframe>`,
+    `<iframe name="SIBLING" src="${CLASSIC_PREFIX}other.html"></iframe>`,
+    `<iframe name="FOREIGN" src="${escapeHtml(foreignOrigin + CLASSIC_PREFIX)}other.html"></iframe>`,
+  ].join("\n");
+  return page("Classic container", `<h1>Classic container</h1>\n${frames}`, script);
+}
+
+/** A classic page with the form through which the container navigates its frame. */
+export function classicAdminPage(): string {
+  return page(
+    "Classic page",
+    `<h1>Classic page</h1>
+<form name="TheForm" method="get" action="${CLASSIC_PREFIX}admin.html">
+<input type="hidden" name="existing" value="kept">
+</form>`,
+  );
+}
+
+/** Where a classic form lands: what was posted, for the test to read. */
+export function classicPostedPage(
+  method: string,
+  path: string,
+  query: string,
+  fields: [string, string][],
+): string {
+  return page(
+    "Posted",
+    `<h1>Posted</h1>\n<p id="posted-path">${escapeHtml(path)}</p>`,
+    `window.__posted = ${jsonForScript({ method, path, query, fields })};`,
+  );
+}
+
+export const classicRoutes: Route[] = [
+  {
+    method: "GET",
+    path: CLASSIC_PREFIX + "container.html",
+    handle: (context) =>
+      sendHtml(context.res, 200, classicContainerPage(context.query, otherOrigin(context))),
+  },
+  {
+    method: "GET",
+    path: CLASSIC_PREFIX + "admin.html",
+    handle: ({ res }) => sendHtml(res, 200, classicAdminPage()),
+  },
+  {
+    method: "GET",
+    path: CLASSIC_PREFIX + "other.html",
+    handle: ({ res }) => sendHtml(res, 200, page("Another frame", "<h1>Another frame</h1>")),
+  },
+  {
+    // The classic screens a form is posted to: /ta/test/classic/<screen>.jsp.
+    method: "POST",
+    path: /^\/ta\/test\/classic\/[\w.-]+\.jsp$/,
+    async handle({ req, res, path, query }) {
+      const fields = [...new URLSearchParams(await readBody(req))];
+      sendHtml(res, 200, classicPostedPage("POST", path, query, fields));
+    },
+  },
+  {
+    // The browser-test build's start page on this server's origin, as a company page hosts it.
+    method: "GET",
+    path: FIXTURE_START_PATH,
+    handle({ res, fixtureOrigin }) {
+      if (!fixtureOrigin) {
+        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
+        return;
+      }
+      const html = startPageHtml({
+        scriptBase: fixtureOrigin + "/",
+        extraPackages: FIXTURE_PACKAGES,
+      });
+      sendHtml(res, 200, html);
+    },
+  },
+];
