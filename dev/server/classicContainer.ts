@@ -4,35 +4,13 @@
 // "ADMIN_CENTER" with its form "TheForm", our page "PLATFORM", and two pages that are not the
 // container: "SIBLING" of the same origin and "FOREIGN" of the server's other loopback origin.
 import { FIXTURE_PACKAGES, startPageHtml } from "../../build/startPage.mjs";
+import { COMMUNICATOR_OPERATIONS } from "../../src/embedded/js/services/spaCommunicator";
 import { readBody, sendHtml } from "./http";
 import { escapeHtml, jsonForScript } from "./pages";
 import type { Route, RouteContext } from "./routes";
 
 export const CLASSIC_PREFIX = "/ta/test/classic/";
 export const FIXTURE_START_PATH = "/ta/test/fixture-start.html";
-
-/** What the container's communicator answers to: every call the page may make of it. */
-const COMMUNICATOR_CALLS = [
-  "setScreenParam",
-  "getScreenParam",
-  "deleteScreenParam",
-  "cleanAdminMessages",
-  "showPopUp",
-  "updateMailboxCounter",
-  "updateZORIAMailboxCounter",
-  "updateEmployeePhoto",
-  "showPanel",
-  "closePanel",
-  "startChat",
-  "closeGlobalMessage",
-  "openLinkInCurrentWindow",
-  "allEventsSeen",
-  "setIsAgentChatAvailable",
-  "getBlendedLink",
-  "getUiControlLink",
-  "getActionLink",
-  "cleanActionParameters",
-];
 
 function page(title: string, body: string, script = ""): string {
   return [
@@ -64,7 +42,7 @@ export function classicContainerPage(query: string, foreignOrigin: string): stri
     isFormActive: function () { return true; },
     isFormNotActive: function () { return false; }
   };
-  ${jsonForScript(COMMUNICATOR_CALLS)}.forEach(function (name) {
+  ${jsonForScript(COMMUNICATOR_OPERATIONS)}.forEach(function (name) {
     spacom[name] = function () {
       calls.push([name].concat(Array.prototype.slice.call(arguments)));
     };

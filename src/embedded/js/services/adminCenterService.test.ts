@@ -5,32 +5,10 @@ import {
   type BeforeUnloadHook,
 } from "./adminCenterService";
 import { INBOUND, InboundChannelImpl } from "./inboundChannel";
-import type { SpaCommunicator } from "./spaCommunicator";
+import { COMMUNICATOR_OPERATIONS, type SpaCommunicator } from "./spaCommunicator";
 
 const PAGE = "https://acme.example/ta/spa.html";
 const FRAME_ADDRESS = "https://acme.example/ta/classic/Home.jsp";
-
-const COMMUNICATOR_CALLS = [
-  "setScreenParam",
-  "getScreenParam",
-  "deleteScreenParam",
-  "cleanAdminMessages",
-  "showPopUp",
-  "updateMailboxCounter",
-  "updateZORIAMailboxCounter",
-  "updateEmployeePhoto",
-  "showPanel",
-  "closePanel",
-  "startChat",
-  "closeGlobalMessage",
-  "openLinkInCurrentWindow",
-  "allEventsSeen",
-  "setIsAgentChatAvailable",
-  "getBlendedLink",
-  "getUiControlLink",
-  "getActionLink",
-  "cleanActionParameters",
-] as const;
 
 /** Everything the page asks of the container, in order, across the communicator and the form. */
 let journal: unknown[][];
@@ -56,7 +34,7 @@ beforeEach(() => {
 
 function communicator(answers: Partial<Record<string, unknown>> = {}): SpaCommunicator {
   const spacom: Record<string, unknown> = { isFormNotActive: vi.fn(() => false) };
-  for (const name of COMMUNICATOR_CALLS) {
+  for (const name of COMMUNICATOR_OPERATIONS) {
     spacom[name] = vi.fn((...args: unknown[]) => {
       journal.push([name, ...args]);
       return answers[name];

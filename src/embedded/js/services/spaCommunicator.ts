@@ -32,6 +32,29 @@ export interface SpaCommunicator {
   getContainerCache?(): unknown;
 }
 
+/** The communicator's operations that the page calls, besides its form-state queries. */
+export const COMMUNICATOR_OPERATIONS = Object.freeze([
+  "setScreenParam",
+  "getScreenParam",
+  "deleteScreenParam",
+  "cleanAdminMessages",
+  "showPopUp",
+  "updateMailboxCounter",
+  "updateZORIAMailboxCounter",
+  "updateEmployeePhoto",
+  "showPanel",
+  "closePanel",
+  "startChat",
+  "closeGlobalMessage",
+  "openLinkInCurrentWindow",
+  "allEventsSeen",
+  "setIsAgentChatAvailable",
+  "getBlendedLink",
+  "getUiControlLink",
+  "getActionLink",
+  "cleanActionParameters",
+] as const satisfies readonly (keyof SpaCommunicator)[]);
+
 export interface ClassicPopupRecord {
   center: unknown;
   w: unknown;
