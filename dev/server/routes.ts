@@ -5,6 +5,7 @@ import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText 
 import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
+import { navigationRoutes } from "./navigationAnswers";
 import { restAnswerRoutes } from "./restAnswers";
 import type { StandInState } from "./state";
 
@@ -103,5 +104,6 @@ export const routes: Route[] = [
   { method: "GET", path: "/ta/test/container.html", handle: container },
   { method: "GET", path: "/ta/test/start.html", handle: hostedStartPage },
   ...restAnswerRoutes,
+  ...navigationRoutes,
   ...classicRoutes,
 ];

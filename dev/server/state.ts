@@ -28,6 +28,18 @@ export function logHeaders(headers: IncomingHttpHeaders): Record<string, string 
   return kept;
 }
 
+/** The hamburger menu's state as the server stores it. */
+export interface NavigationTabState {
+  /** The selected tab's id: favourites 0, employee 1, manager 2, settings 3. */
+  selected: number;
+  pinned: boolean;
+}
+
+export const DEFAULT_NAVIGATION_TABS: Readonly<NavigationTabState> = Object.freeze({
+  selected: 1,
+  pinned: false,
+});
+
 /** How many error-log bodies the stand-in keeps, and how many bytes of them at most. */
 export const MAX_STACKTRACES = 500;
 export const MAX_STACKTRACE_BYTES = 4 * 1024 * 1024;
@@ -38,6 +50,7 @@ export class StandInState {
   requests: RequestLogEntry[] = [];
   /** Error-log bodies as posted, oldest first; the oldest go first once a bound is reached. */
   stacktraces: unknown[] = [];
+  navigationTabs: NavigationTabState = { ...DEFAULT_NAVIGATION_TABS };
   private stacktraceSizes: number[] = [];
   private stacktraceBytes = 0;
   private readonly hanging = new Set<ServerResponse>();
@@ -72,6 +85,7 @@ export class StandInState {
     this.stacktraces = [];
     this.stacktraceSizes = [];
     this.stacktraceBytes = 0;
+    this.navigationTabs = { ...DEFAULT_NAVIGATION_TABS };
     this.releaseHeld();
   }
 }
