@@ -3,7 +3,7 @@
 // `@shiftbook/core/<path>` (a path alias of src/core/js): on the start page the app fills that
 // scope with its own instances before the container is initialised
 // (src/hybrid/startup/shareCoreInstances.ts), so the core surface hands out the shell's `Device`,
-// `User`, `RuntimeEvents`, `Session` and the rest instead of building a second set. A page of another
+// `User`, `RuntimeEvents`, `Session`, `Nav`, `Router` and the rest instead of building a second set. A page of another
 // origin gets the container's own copies.
 export const SHARED_CORE_MODULES = [
   "device/Device",
@@ -15,6 +15,8 @@ export const SHARED_CORE_MODULES = [
   "events/RuntimeEvents",
   "rest/BaseService",
   "session/Session",
+  "nav/Nav",
+  "router/Router",
 ];
 
 export const SHARED_CORE_PREFIX = "@shiftbook/core/";

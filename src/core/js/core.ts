@@ -14,3 +14,5 @@ export { ResizeHandler } from "@shiftbook/core/resize/ResizeHandler";
 export { RuntimeEvents } from "@shiftbook/core/events/RuntimeEvents";
 export { BaseService } from "@shiftbook/core/rest/BaseService";
 export { Session } from "@shiftbook/core/session/Session";
+export { Nav } from "@shiftbook/core/nav/Nav";
+export { Router } from "@shiftbook/core/router/Router";

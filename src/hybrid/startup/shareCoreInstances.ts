@@ -41,6 +41,8 @@ export const SHARED_CORE_INSTANCES: Readonly<Record<string, () => Promise<unknow
   "@shiftbook/core/events/RuntimeEvents": () => import("../../core/js/events/RuntimeEvents"),
   "@shiftbook/core/rest/BaseService": () => import("../../core/js/rest/BaseService"),
   "@shiftbook/core/session/Session": () => import("../../core/js/session/Session"),
+  "@shiftbook/core/nav/Nav": () => import("../../core/js/nav/Nav"),
+  "@shiftbook/core/router/Router": () => import("../../core/js/router/Router"),
 };
 
 /**

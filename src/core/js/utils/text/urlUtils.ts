@@ -149,7 +149,9 @@ export function stripQuery(address: unknown): string | undefined {
 // Greedy, so "/ta/ta/acme.home" names "ta/acme", the longest text before the final ".home".
 const COMPANY_PATH = /ta\/(.*)\.home$/i;
 
-/** The company short name of a home page path such as /ta/acme.home. */
-export function getCompanyShortName(): string | undefined {
-  return COMPANY_PATH.exec(window.location.pathname)?.[1];
+/** The company short name of a home page path such as /ta/acme.home (the page's own by default). */
+export function getCompanyShortName(
+  pathname: string = window.location.pathname,
+): string | undefined {
+  return COMPANY_PATH.exec(pathname)?.[1];
 }
