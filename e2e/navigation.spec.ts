@@ -43,6 +43,17 @@ async function startRouting(page: Page): Promise<void> {
   });
 }
 
+/** A browser tab on the timesheet, its menu loaded and its router started. */
+async function openOnTimesheet(
+  openPhone: (options: { browser: true }) => Promise<{ page: Page }>,
+  standIn: StandInServer,
+): Promise<Page> {
+  const { page } = await openPhone({ browser: true });
+  await openStartPage(page, standIn, "#time/timesheet");
+  await startRouting(page);
+  return page;
+}
+
 const read = (page: Page) =>
   page.evaluate(() => {
     const w = window as any;
@@ -107,9 +118,7 @@ test("a veto for unsaved changes after a link click leaves the address and histo
   openPhone,
   standIn,
 }) => {
-  const { page } = await openPhone({ browser: true });
-  await openStartPage(page, standIn, "#time/timesheet");
-  await startRouting(page);
+  const page = await openOnTimesheet(openPhone, standIn);
   const before = await read(page);
   expect(before.changes).toEqual(["time/timesheet"]);
 
@@ -130,9 +139,7 @@ test("a veto for unsaved changes after the back button moves forward to the entr
   openPhone,
   standIn,
 }) => {
-  const { page } = await openPhone({ browser: true });
-  await openStartPage(page, standIn, "#time/timesheet");
-  await startRouting(page);
+  const page = await openOnTimesheet(openPhone, standIn);
   await page.getByText("Punches").click();
   await expect
     .poll(async () => (await read(page)).changes)

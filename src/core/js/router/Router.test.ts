@@ -451,42 +451,13 @@ describe("the history entry's state", () => {
 });
 
 describe("loginUrl", () => {
+  const acme = { company: { short_name: "acme" } };
   it.each<[string, RouterDependencies["user"], string, boolean, string]>([
-    [
-      "the user's company and Ext=jobs",
-      { company: { short_name: "acme" } },
-      "?Ext=jobs",
-      false,
-      "/ta/acme.careers?@rtm=1",
-    ],
-    [
-      "Ext=careers",
-      { company: { short_name: "acme" } },
-      "?Ext=careers",
-      false,
-      "/ta/acme.careers?@rtm=1",
-    ],
-    [
-      "Ext=preboarding",
-      { company: { short_name: "acme" } },
-      "?Ext=preboarding",
-      false,
-      "/ta/acme.preboarding?@rtm=1",
-    ],
-    [
-      "Ext=clock",
-      { company: { short_name: "acme" } },
-      "?Ext=clock",
-      false,
-      "/ta/acme.clock?@rtm=1",
-    ],
-    [
-      "another Ext",
-      { company: { short_name: "acme" } },
-      "?Ext=other",
-      false,
-      "/ta/acme.login?@rtm=1",
-    ],
+    ["the user's company and Ext=jobs", acme, "?Ext=jobs", false, "/ta/acme.careers?@rtm=1"],
+    ["Ext=careers", acme, "?Ext=careers", false, "/ta/acme.careers?@rtm=1"],
+    ["Ext=preboarding", acme, "?Ext=preboarding", false, "/ta/acme.preboarding?@rtm=1"],
+    ["Ext=clock", acme, "?Ext=clock", false, "/ta/acme.clock?@rtm=1"],
+    ["another Ext", acme, "?Ext=other", false, "/ta/acme.login?@rtm=1"],
     [
       "a short name holding the word login",
       { company: { short_name: "loginco" } },
@@ -495,13 +466,7 @@ describe("loginUrl", () => {
       "/ta/loginco.careers?@rtm=1",
     ],
     ["no short name", {}, "", false, "/ta/Default.login?@rtm=1"],
-    [
-      "in a classic container",
-      { company: { short_name: "acme" } },
-      "?Ext=jobs",
-      true,
-      "/ta/acme.login?",
-    ],
+    ["in a classic container", acme, "?Ext=jobs", true, "/ta/acme.login?"],
     ["a null short name", { company: { short_name: null } }, "", false, "/ta/Default.login?@rtm=1"],
     [
       "a company that is not a record",
