@@ -3,7 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
-import { FIXTURE_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
+import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const fromRoot = (...parts) => path.join(root, ...parts);
@@ -31,11 +31,19 @@ function packageTest(pattern) {
  */
 export function createConfig({ mode = "production", outDir = "dist", fixtures = false } = {}) {
   const production = mode === "production";
-  // The entry chunk is the loader runtime itself, holding the start-up call but no modules:
-  // every module goes to one of the five packages. A package record then never carries a
-  // start function, which a second runtime on the page (the module container's, sharing the
-  // registry) would otherwise run as well.
-  const startPackage = (chunk) => chunk.name === "runtime";
+  const startPackageNames = [...START_PACKAGES, ...(fixtures ? FIXTURE_PACKAGES : [])];
+  // The entry chunk is the loader runtime with one module, which imports the start-up
+  // asynchronously (the chunk "app"): React is shared through the module container and not
+  // eager, so code that draws at start may run only once the runtime has taken it from the share
+  // scope. Every module of that import goes to one of the five start packages, which the page
+  // loads by its script tags, so the import makes no request; and a package record never
+  // carries a start function, which a second runtime on the page (the module container's,
+  // sharing the registry) would otherwise run as well.
+  const startPackage = (chunk) => chunk.name === "app";
+  // React and React DOM as the app's runtime provides them to the share scope go to the vendor
+  // package too, so that taking them at start needs no request either. Their chunk is the
+  // container's as well: a page of another origin loads it only once something there draws.
+  const appRuntimeChunk = (chunk) => chunk.runtime.has("runtime");
   return {
     mode,
     context: root,
@@ -44,17 +52,20 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
     entry: {
       runtime: {
         import: [
-          "./src/hybrid/startup/translationsHookEntry.ts",
-          "./src/hybrid/appEntry.ts",
+          "./src/hybrid/index.ts",
           // Browser-test builds only: an extra start package that loads another on demand.
-          ...(fixtures ? ["./e2e/fixtures/eager/index.ts"] : []),
+          ...(fixtures ? ["./e2e/fixtures/eager/boot.ts"] : []),
         ],
       },
     },
     output: {
       path: fromRoot(outDir),
       filename: "[name].js",
-      chunkFilename: "chunks/[name].[contenthash:8].js",
+      // The start packages keep their plain names: the start page names them.
+      chunkFilename: ({ chunk }) =>
+        startPackageNames.includes(chunk?.name ?? "")
+          ? "[name].js"
+          : "chunks/[name].[contenthash:8].js",
       assetModuleFilename: "imgs/[name]_[hash:8][ext]",
       publicPath: "auto",
       uniqueName: APP_NAME,
@@ -127,6 +138,17 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
         cacheGroups: {
           default: false,
           defaultVendors: false,
+          sharedReact: {
+            name: "vendor",
+            // Not the JSX helpers: lazily loaded views of the container use them, and taking them
+            // would tie the vendor package to those views.
+            test: packageTest(
+              /\/node_modules\/(react\/index\.js|react\/cjs\/react\.|react-dom\/|scheduler\/)/,
+            ),
+            chunks: appRuntimeChunk,
+            enforce: true,
+            priority: 55,
+          },
           vendor: {
             name: "vendor",
             test: packageTest(/\/node_modules\//),

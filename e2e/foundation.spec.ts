@@ -76,6 +76,11 @@ test("the start page loads its packages, runtime and container in order", async 
   );
   expect(headScripts).toEqual(START_SCRIPTS.map((src) => ({ src, defer: true })));
   expect(requested.filter((p) => START_SCRIPTS.includes(p))).toEqual(START_SCRIPTS);
+  // The start-up, React included, comes from the packages the page loaded: no chunk on demand.
+  await page.waitForFunction(
+    () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
+  );
+  expect(requested.filter((p) => p.startsWith("chunks/"))).toEqual([]);
 
   const pushes = (await page.evaluate(() => (window as any).__registryLog as string[]))
     .filter((l) => l.startsWith("push "))
