@@ -115,7 +115,12 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
             },
             {
               loader: "sass-loader",
-              options: { api: "modern-compiler", implementation: "sass-embedded" },
+              options: {
+                api: "modern-compiler",
+                implementation: "sass-embedded",
+                // Sheets reach the shared partials as "styles/...".
+                sassOptions: { loadPaths: [root] },
+              },
             },
           ],
         },

@@ -31,6 +31,10 @@ export default defineConfig({
   resolve: {
     alias: {
       "@vexa/i18n": fileURLToPath(new URL("./src/core/js/i18n/index.ts", import.meta.url)),
+      // The style library's browser build, as the app's build takes it: its Node build writes
+      // global styles only when rendering on a server, so under jsdom they would never appear.
+      "styled-components":
+        require.resolve("styled-components/dist/styled-components.browser.cjs.js"),
     },
   },
   test: {

@@ -137,9 +137,10 @@ test("each built package carries its own table and no other", () => {
     "services.js": [translationsId("services.json")],
     "shell.js": [translationsId("shell.json")],
   });
-  // The lazily loaded packages: so far only the container's core package has a table.
+  // The lazily loaded packages with a table: the container's core package and the theme preview
+  // notice, which the kit's theme service loads on first use.
   const lazy = readdirSync(path.join(dist, "chunks")).flatMap((f) => carried(`chunks/${f}`));
-  expect(lazy).toEqual([translationsId("core.json")]);
+  expect(lazy.sort()).toEqual([translationsId("core.json"), translationsId("themePreview.json")]);
 });
 
 test("the start page holds every start package's texts, and the core package's once it loads", async ({

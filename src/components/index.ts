@@ -1,2 +1,25 @@
 // The UI kit package: what the start page needs of the kit at once.
-export {};
+export * from "./theme/colorMode";
+export * from "./theme/themedStyles";
+export * from "./theme/GlobalStyles";
+export * from "./density/density";
+export { Button, type ButtonProps } from "./controls/buttons/Button";
+export { ThemedButton } from "./controls/buttons/ThemedButton";
+export {
+  IconButton,
+  CloseIconButton,
+  ClearIconButton,
+  type IconButtonProps,
+} from "./controls/buttons/IconButton";
+export { InlineButton, type InlineButtonProps } from "./controls/buttons/InlineButton";
+export {
+  NoPresetStylesButton,
+  ClearIcon,
+  type NoPresetStylesButtonProps,
+} from "./controls/buttons/NoPresetStylesButton";
+export { Icon, type IconProps } from "./controls/icons/Icon";
+export {
+  UnStyledSimpleLink,
+  type UnStyledSimpleLinkProps,
+} from "./controls/links/UnStyledSimpleLink";
+export { IconLink, type IconLinkProps } from "./controls/links/IconLink";

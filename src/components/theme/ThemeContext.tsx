@@ -9,7 +9,7 @@ import {
   type Ref,
 } from "react";
 import { deepMerge, isEmptyObject } from "../../core/js/utils/objects/objectUtils";
-import { getDisplayName } from "../../core/js/utils/react/componentUtils";
+import { getDisplayName, type NamedComponent } from "../../core/js/utils/react/componentUtils";
 import { DEFAULT_THEME } from "./themeConstants";
 import { THEME_CHANGE, ThemeService } from "./ThemeService";
 import type { Theme } from "./themeTypes";
@@ -19,7 +19,7 @@ export const ThemeContext = createContext<Theme | null | undefined>(DEFAULT_THEM
 ThemeContext.displayName = "ThemeContext";
 
 /** The context's theme, or the service's current one when the context holds none. */
-function useThemeValue(): Theme {
+export function useTheme(): Theme {
   const fromContext = useContext(ThemeContext);
   return isEmptyObject(fromContext) ? ThemeService.getThemeSetting() : (fromContext as Theme);
 }
@@ -48,7 +48,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
  * on a company theme still applies, but every colour and modifier read from it is empty.
  */
 export function CancelTheme({ children }: { children?: ReactNode }) {
-  const theme = useThemeValue();
+  const theme = useTheme();
   const cancelled = useMemo<Theme>(() => {
     const copy = deepMerge<Theme>({}, theme);
     copy.main = { font: {}, modifiers: [] };
@@ -75,7 +75,7 @@ export function withThemeContext<P extends ThemeContextProps, R = unknown>(
   type OuterProps = Omit<P, "theme">;
 
   function WithThemeContext({ forwardedRef, ...props }: OuterProps & { forwardedRef: Ref<R> }) {
-    const theme = useThemeValue();
+    const theme = useTheme();
     const inner = { ...props, theme, ref: forwardedRef } as unknown as P;
     return <Component {...inner} />;
   }
@@ -84,7 +84,11 @@ export function withThemeContext<P extends ThemeContextProps, R = unknown>(
   const Forwarding = forwardRef<R, OuterProps>((props, ref) => (
     <WithThemeContext {...(props as OuterProps)} forwardedRef={ref} />
   ));
-  // A styled component keeps its own name outside: "Styled(Button)" shows as "Button".
-  Forwarding.displayName = getDisplayName(Component).replace("Styled(", "").replace(")", "");
+  Forwarding.displayName = getStyledDisplayName(Component);
   return Forwarding;
+}
+
+/** A styled component keeps its own name outside: "Styled(Button)" shows as "Button". */
+export function getStyledDisplayName(component: NamedComponent): string {
+  return getDisplayName(component).replace("Styled(", "").replace(")", "");
 }

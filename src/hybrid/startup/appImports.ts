@@ -1,3 +1,5 @@
+// The global stylesheet first: every later sheet overrides it at equal specificity.
+import "../../../styles/globalStylesheet.scss";
 // The environment record first: services read it once when their modules load.
 import "../../core/js/env/envDetection";
 // Before anything can put markup on the page.
