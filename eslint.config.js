@@ -165,7 +165,13 @@ export default tseslint.config(
   // Globals follow the type environments: the DOM for application code, the page and vitest
   // for tests, Node for tools.
   {
-    files: ["src/**/*.{ts,tsx}", "translations/**/*.ts", "fonts/**/*.ts", "dev/phone/**/*.ts"],
+    files: [
+      "src/**/*.{ts,tsx}",
+      "translations/**/*.ts",
+      "fonts/**/*.ts",
+      "dev/phone/**/*.ts",
+      "dev/gallery/**/*.{ts,tsx}",
+    ],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
@@ -190,7 +196,7 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
-    files: ["src/**/*.{ts,tsx}", "translations/**/*.ts", "dev/**/*.ts", "e2e/**/*.ts"],
+    files: ["src/**/*.{ts,tsx}", "translations/**/*.ts", "dev/**/*.{ts,tsx}", "e2e/**/*.ts"],
     plugins: { boundaries },
     settings: {
       "import/resolver": {

@@ -3,6 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
+import { GALLERY_ENTRY, GalleryPagePlugin } from "./build/galleryPage.mjs";
 import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -25,11 +26,17 @@ function packageTest(pattern) {
 }
 
 /**
- * @param {{ mode?: "production" | "development"; outDir?: string; extraEntryImports?: string[];
- *   fixtures?: boolean }} options
+ * @param {{ mode?: "production" | "development"; outDir?: string; fixtures?: boolean;
+ *   gallery?: boolean }} options `fixtures`: the browser tests' build, which has the gallery
+ *   too; `gallery`: the kit gallery's page (development builds). Never in the shipped build.
  * @returns {import("@rspack/core").Configuration}
  */
-export function createConfig({ mode = "production", outDir = "dist", fixtures = false } = {}) {
+export function createConfig({
+  mode = "production",
+  outDir = "dist",
+  fixtures = false,
+  gallery = fixtures,
+} = {}) {
   const production = mode === "production";
   const startPackageNames = [...START_PACKAGES, ...(fixtures ? FIXTURE_PACKAGES : [])];
   // The entry chunk is the loader runtime with one module, which imports the start-up
@@ -57,6 +64,8 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
           ...(fixtures ? ["./e2e/fixtures/eager/boot.ts"] : []),
         ],
       },
+      // The kit gallery: a page of its own with its own runtime, never part of the start page.
+      ...(gallery && { [GALLERY_ENTRY]: { import: ["./dev/gallery/boot.ts"] } }),
     },
     output: {
       path: fromRoot(outDir),
@@ -220,6 +229,7 @@ export function createConfig({ mode = "production", outDir = "dist", fixtures = 
         },
       }),
       new StartPagePlugin({ extraPackages: fixtures ? FIXTURE_PACKAGES : [] }),
+      ...(gallery ? [new GalleryPagePlugin()] : []),
       // Browser-test builds only: the kit's modal API has no dialogs yet, so the tests that need
       // one draw with a stand-in. Remove once the modal API exists.
       ...(fixtures

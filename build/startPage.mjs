@@ -8,6 +8,16 @@ export const FIXTURE_PACKAGES = ["fixture-eager"];
 /** Supplied by the native shell beside the start page; never part of our build. */
 export const PHONE_BRIDGE_SCRIPT = "phone-bridge.js";
 
+/** The elements after the app's own, where popups, popovers, tooltips and controls are drawn. */
+export const PORTAL_ELEMENTS = [
+  '<div id="_popup_portal"></div>',
+  '<div id="_popover_portal" class="c-popover-portal"></div>',
+  '<div id="_tooltip_portal" class="c-tooltip-portal"></div>',
+  '<div id="_control_portal"></div>',
+  '<div id="_slide-button_portal"></div>',
+  '<div class="messaging view-popup enr-popup"></div>',
+].join("\n    ");
+
 /**
  * @param {{ title?: string; extraPackages?: string[]; scriptBase?: string }} options
  *   `scriptBase` prefixes every script address, for a copy of the page served elsewhere.
@@ -31,12 +41,7 @@ export function startPageHtml({
   </head>
   <body>
     <div id="_app" class="app hybrid-bg"></div>
-    <div id="_popup_portal"></div>
-    <div id="_popover_portal" class="c-popover-portal"></div>
-    <div id="_tooltip_portal" class="c-tooltip-portal"></div>
-    <div id="_control_portal"></div>
-    <div id="_slide-button_portal"></div>
-    <div class="messaging view-popup enr-popup"></div>
+    ${PORTAL_ELEMENTS}
     <script src="${scriptBase}${PHONE_BRIDGE_SCRIPT}"></script>
   </body>
 </html>

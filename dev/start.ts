@@ -3,6 +3,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
+import { GALLERY_PAGE } from "../build/galleryPage.mjs";
 import { createConfig } from "../rspack.config.mjs";
 import { startStandInServer } from "./server/server";
 import {
@@ -19,7 +20,7 @@ const serverPort = Number(process.env.SERVER_PORT ?? 8401);
 const outDir = "dist-dev";
 
 async function main(): Promise<void> {
-  const compiler = rspack(createConfig({ mode: "development", outDir }));
+  const compiler = rspack(createConfig({ mode: "development", outDir, gallery: true }));
   await new Promise<void>((resolve, reject) => {
     let first = true;
     compiler.watch({ aggregateTimeout: 200 }, (error, stats) => {
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
     },
   });
   console.log(`[start] start page:         ${appOrigin}/index.html`);
+  console.log(`[start] kit gallery:        ${appOrigin}/${GALLERY_PAGE}`);
   console.log(`[start] stand-in server:    ${standIn.url}`);
   console.log(
     "[start] the page plays an Android phone app 1.84.0; the strip at the bottom is the phone",

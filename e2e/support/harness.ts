@@ -4,6 +4,8 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { test as base, type BrowserContext, type Clock, type Page } from "@playwright/test";
+import { GALLERY_PAGE } from "../../build/galleryPage.mjs";
+import { galleryQuery, type GalleryPageState } from "../../dev/gallery/galleryState";
 import type { PhoneConfig } from "../../dev/phone/types";
 import { startStandInServer, type HealthMode } from "../../dev/server/server";
 import { phoneConfigScript, simulatedPhoneScript } from "../../dev/tools/phoneBundle";
@@ -71,11 +73,21 @@ interface WorkerFixtures {
   standIn: StandIn;
 }
 
+export interface Gallery {
+  /**
+   * Opens the kit gallery of the browser tests' build in a page state (a section, a theme with
+   * its settings as a company server writes them, density, colour mode) and waits until it is
+   * drawn. A plain browser unless `options` say otherwise.
+   */
+  open(state?: GalleryPageState, options?: PhoneOptions): Promise<Page>;
+}
+
 interface TestFixtures {
   guard: PageGuard;
   freshStandIn: void;
   openPhone: (options?: PhoneOptions) => Promise<{ context: BrowserContext; page: Page }>;
   journey: (options?: JourneyOptions) => Promise<Journey>;
+  gallery: Gallery;
 }
 
 // On a phone the native shell supplies the bridge script; in tests the simulated phone comes
@@ -210,6 +222,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const { context, page } = await openPhone(options);
       if (options.clock !== undefined) await context.clock.install({ time: options.clock });
       return { context, page, clock: context.clock, standIn };
+    });
+  },
+  gallery: async ({ openPhone, fixtureApp }, use) => {
+    await use({
+      async open(state = {}, options = {}) {
+        const { page } = await openPhone({
+          browser: true,
+          viewport: { width: 1024, height: 900 },
+          ...options,
+        });
+        await page.goto(`${fixtureApp.url}${GALLERY_PAGE}${galleryQuery(state)}`);
+        await page.waitForSelector("html[data-gallery-ready]");
+        return page;
+      },
     });
   },
 });

@@ -1,0 +1,50 @@
+// Development and browser-test builds only: the kit gallery's page, with the start page's portal
+// elements and a feature band inside the main element, where the sections are drawn.
+import { PORTAL_ELEMENTS } from "./startPage.mjs";
+
+export const GALLERY_PAGE = "gallery.html";
+export const GALLERY_ENTRY = "gallery";
+
+export function galleryPageHtml() {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Kit gallery</title>
+    <script defer src="${GALLERY_ENTRY}.js"></script>
+  </head>
+  <body>
+    <div id="_app" class="app">
+      <main>
+        <div id="_feature" class="feature"><div id="gallery-root"></div></div>
+      </main>
+    </div>
+    ${PORTAL_ELEMENTS}
+  </body>
+</html>
+`;
+}
+
+/** Emits the gallery's page beside the start page. */
+export class GalleryPagePlugin {
+  apply(compiler) {
+    const { RawSource } = compiler.webpack.sources;
+    compiler.hooks.thisCompilation.tap("GalleryPagePlugin", (compilation) => {
+      compilation.hooks.processAssets.tap(
+        {
+          name: "GalleryPagePlugin",
+          stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE,
+        },
+        () => {
+          if (!compilation.getAsset(`${GALLERY_ENTRY}.js`)) {
+            compilation.errors.push(
+              new Error(`GalleryPagePlugin: ${GALLERY_ENTRY}.js was not built`),
+            );
+          }
+          compilation.emitAsset(GALLERY_PAGE, new RawSource(galleryPageHtml()));
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,43 @@
+// The kit gallery's page: the start-up hook, the global stylesheet and the environment as on
+// the start page, then every section in the page state that the address names.
+import "../../src/hybrid/startup/translationsHookEntry";
+import "../../src/hybrid/startup/appImports";
+import "./gallery.scss";
+import { createRoot } from "react-dom/client";
+import type { ReactNode } from "react";
+import { CompactOn } from "../../src/components/density/density";
+import { ColorModeRoot } from "../../src/components/theme/colorMode";
+import { ThemeProvider } from "../../src/components/theme/ThemeContext";
+import { ThemeService } from "../../src/components/theme/ThemeService";
+import { Gallery } from "./Gallery";
+import { readGalleryState, type GalleryPageState } from "./galleryState";
+
+/** Writes the theme into the page's html element the way a company server does. */
+function applyThemeAttributes({ theme, settings }: GalleryPageState): void {
+  const html = document.documentElement;
+  if (theme) html.setAttribute("data-theme", theme);
+  if (settings)
+    html.setAttribute("data-theme-settings", encodeURIComponent(JSON.stringify(settings)));
+}
+
+async function main(): Promise<void> {
+  const state = readGalleryState(window.location.search);
+  applyThemeAttributes(state);
+  await ThemeService.loadTheme();
+
+  const dense = (node: ReactNode) =>
+    state.density === "compact" ? <CompactOn>{node}</CompactOn> : node;
+  const root = document.getElementById("gallery-root");
+  if (!root) throw new Error("The gallery page has no element gallery-root");
+  createRoot(root).render(
+    <ThemeProvider>
+      {dense(
+        <ColorModeRoot colorModeType={state.colorMode}>
+          <Gallery state={state} />
+        </ColorModeRoot>,
+      )}
+    </ThemeProvider>,
+  );
+}
+
+main().catch((error: unknown) => console.error(error));

@@ -1,0 +1,34 @@
+// The gallery's sections, in the order the page shows them. A kit component adds one section:
+// a module under sections/ that exports a `GallerySection`, listed here.
+import type { ReactNode } from "react";
+import { buttonsSection } from "./sections/buttons";
+import { densitySection } from "./sections/density";
+import { iconButtonsSection } from "./sections/iconButtons";
+import { iconsSection } from "./sections/icons";
+import { linksSection } from "./sections/links";
+import { pageBackgroundSection } from "./sections/pageBackground";
+
+export interface GalleryStateView {
+  /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
+  id: string;
+  label: string;
+  render: () => ReactNode;
+  /** Draws the state on a dark band, for controls meant for dark backgrounds. */
+  onDark?: boolean;
+}
+
+export interface GallerySection {
+  /** The section's address (?section=id) and its test id. */
+  id: string;
+  title: string;
+  states: readonly GalleryStateView[];
+}
+
+export const GALLERY_SECTIONS: readonly GallerySection[] = [
+  buttonsSection,
+  iconButtonsSection,
+  iconsSection,
+  linksSection,
+  densitySection,
+  pageBackgroundSection,
+];
