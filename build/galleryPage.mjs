@@ -1,6 +1,6 @@
 // Development and browser-test builds only: the kit gallery's page, with the start page's portal
 // elements and a feature band inside the main element, where the sections are drawn.
-import { PORTAL_ELEMENTS } from "./startPage.mjs";
+import { PagePlugin, PORTAL_ELEMENTS } from "./startPage.mjs";
 
 export const GALLERY_PAGE = "gallery.html";
 export const GALLERY_ENTRY = "gallery";
@@ -27,24 +27,13 @@ export function galleryPageHtml() {
 }
 
 /** Emits the gallery's page beside the start page. */
-export class GalleryPagePlugin {
-  apply(compiler) {
-    const { RawSource } = compiler.webpack.sources;
-    compiler.hooks.thisCompilation.tap("GalleryPagePlugin", (compilation) => {
-      compilation.hooks.processAssets.tap(
-        {
-          name: "GalleryPagePlugin",
-          stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE,
-        },
-        () => {
-          if (!compilation.getAsset(`${GALLERY_ENTRY}.js`)) {
-            compilation.errors.push(
-              new Error(`GalleryPagePlugin: ${GALLERY_ENTRY}.js was not built`),
-            );
-          }
-          compilation.emitAsset(GALLERY_PAGE, new RawSource(galleryPageHtml()));
-        },
-      );
+export class GalleryPagePlugin extends PagePlugin {
+  constructor() {
+    super({
+      name: "GalleryPagePlugin",
+      file: GALLERY_PAGE,
+      scripts: [`${GALLERY_ENTRY}.js`],
+      html: galleryPageHtml,
     });
   }
 }

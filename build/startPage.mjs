@@ -48,36 +48,45 @@ export function startPageHtml({
 `;
 }
 
-/** Emits index.html and checks that every script it names was built. */
-export class StartPagePlugin {
-  /** @param {{ extraPackages?: string[] }} options packages that test builds add at start */
-  constructor({ extraPackages = [] } = {}) {
-    this.extraPackages = extraPackages;
+/** Emits one page of the build and checks that every script it names was built. */
+export class PagePlugin {
+  /** @param {{ name: string; file: string; scripts: string[]; html: () => string }} options */
+  constructor({ name, file, scripts, html }) {
+    this.name = name;
+    this.file = file;
+    this.scripts = scripts;
+    this.html = html;
   }
 
   apply(compiler) {
     const { RawSource } = compiler.webpack.sources;
-    compiler.hooks.thisCompilation.tap("StartPagePlugin", (compilation) => {
+    compiler.hooks.thisCompilation.tap(this.name, (compilation) => {
       compilation.hooks.processAssets.tap(
-        {
-          name: "StartPagePlugin",
-          stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE,
-        },
+        { name: this.name, stage: compiler.webpack.Compilation.PROCESS_ASSETS_STAGE_SUMMARIZE },
         () => {
-          const wanted = [...START_PACKAGES, ...this.extraPackages, RUNTIME]
-            .map((n) => `${n}.js`)
-            .concat(CONTAINER_FILE);
-          for (const file of wanted) {
+          for (const file of this.scripts) {
             if (!compilation.getAsset(file)) {
-              compilation.errors.push(new Error(`StartPagePlugin: ${file} was not built`));
+              compilation.errors.push(new Error(`${this.name}: ${file} was not built`));
             }
           }
-          compilation.emitAsset(
-            "index.html",
-            new RawSource(startPageHtml({ extraPackages: this.extraPackages })),
-          );
+          compilation.emitAsset(this.file, new RawSource(this.html()));
         },
       );
+    });
+  }
+}
+
+/** Emits index.html and checks that every script it names was built. */
+export class StartPagePlugin extends PagePlugin {
+  /** @param {{ extraPackages?: string[] }} options packages that test builds add at start */
+  constructor({ extraPackages = [] } = {}) {
+    super({
+      name: "StartPagePlugin",
+      file: "index.html",
+      scripts: [...START_PACKAGES, ...extraPackages, RUNTIME]
+        .map((n) => `${n}.js`)
+        .concat(CONTAINER_FILE),
+      html: () => startPageHtml({ extraPackages }),
     });
   }
 }
