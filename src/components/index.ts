@@ -23,3 +23,4 @@ export {
   type UnStyledSimpleLinkProps,
 } from "./controls/links/UnStyledSimpleLink";
 export { IconLink, type IconLinkProps } from "./controls/links/IconLink";
+export { ErrorBoundary, type ErrorBoundaryProps } from "./errorBoundary/ErrorBoundary";
