@@ -24,3 +24,9 @@ export {
 } from "./controls/links/UnStyledSimpleLink";
 export { IconLink, type IconLinkProps } from "./controls/links/IconLink";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./errorBoundary/ErrorBoundary";
+export {
+  Spinner,
+  HCMSpinner,
+  DATA_LOADING_INDICATOR,
+  type SpinnerProps,
+} from "./controls/spinners/Spinner";
