@@ -30,3 +30,15 @@ export {
   DATA_LOADING_INDICATOR,
   type SpinnerProps,
 } from "./controls/spinners/Spinner";
+export {
+  Scroll,
+  EASING,
+  scrollElementTo,
+  scrollToElement,
+  findScrollParent,
+  offsetTopWithin,
+  type ScrollOptions,
+} from "./scroll/Scroll";
+export { ScrollDetector, SCROLL_EVENTS, type ScrollPosition } from "./scroll/ScrollDetector";
+export { setDesktopScrolling, isDesktopScrolling } from "./scroll/desktopScroll";
+export { useIsWindowNarrowerThan } from "./scroll/useIsWindowNarrowerThan";
