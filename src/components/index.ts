@@ -42,3 +42,13 @@ export {
 export { ScrollDetector, SCROLL_EVENTS, type ScrollPosition } from "./scroll/ScrollDetector";
 export { setDesktopScrolling, isDesktopScrolling } from "./scroll/desktopScroll";
 export { useIsWindowNarrowerThan } from "./scroll/useIsWindowNarrowerThan";
+export {
+  Layout,
+  LayoutImpl,
+  IS_HEADLESS_PAGE,
+  MINI_HEADER_HEIGHT,
+  MINI_SUB_HEADER_HEIGHT,
+} from "./layout/Layout";
+export { StickyElements, type StickySubscription } from "./layout/StickyElements";
+export { StickyCalcStore, type StickyCalc } from "./layout/StickyCalcStore";
+export { DynamicFooter, type DynamicFooterOptions } from "./layout/DynamicFooter";
