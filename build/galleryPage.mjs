@@ -5,14 +5,18 @@ import { PagePlugin, PORTAL_ELEMENTS } from "./startPage.mjs";
 export const GALLERY_PAGE = "gallery.html";
 export const GALLERY_ENTRY = "gallery";
 
-export function galleryPageHtml() {
+/**
+ * @param {{ scriptBase?: string }} options `scriptBase` prefixes the entry's address, for a copy
+ *   of the page served elsewhere (the stand-in server's origin).
+ */
+export function galleryPageHtml({ scriptBase = "" } = {}) {
   return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Kit gallery</title>
-    <script defer src="${GALLERY_ENTRY}.js"></script>
+    <script defer src="${scriptBase}${GALLERY_ENTRY}.js"></script>
   </head>
   <body>
     <div id="_app" class="app">
@@ -33,7 +37,7 @@ export class GalleryPagePlugin extends PagePlugin {
       name: "GalleryPagePlugin",
       file: GALLERY_PAGE,
       scripts: [`${GALLERY_ENTRY}.js`],
-      html: galleryPageHtml,
+      html: () => galleryPageHtml(),
     });
   }
 }

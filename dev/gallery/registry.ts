@@ -3,10 +3,13 @@
 import type { ReactNode } from "react";
 import { buttonsSection } from "./sections/buttons";
 import { densitySection } from "./sections/density";
+import { errorBoundarySection } from "./sections/errorBoundary";
 import { iconButtonsSection } from "./sections/iconButtons";
 import { iconsSection } from "./sections/icons";
+import { layoutSection } from "./sections/layout";
 import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
+import { spinnerSection } from "./sections/spinner";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -31,4 +34,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   linksSection,
   densitySection,
   pageBackgroundSection,
+  spinnerSection,
+  errorBoundarySection,
+  layoutSection,
 ];

@@ -3,6 +3,7 @@
 // every call in `window.__spacomCalls`) and `getFrameByName`; its frames are the classic frame
 // "ADMIN_CENTER" with its form "TheForm", our page "PLATFORM", and two pages that are not the
 // container: "SIBLING" of the same origin and "FOREIGN" of the server's other loopback origin.
+import { galleryPageHtml } from "../../build/galleryPage.mjs";
 import { FIXTURE_PACKAGES, startPageHtml } from "../../build/startPage.mjs";
 import { COMMUNICATOR_OPERATIONS } from "../../src/embedded/js/services/spaCommunicator";
 import { readBody, sendHtml } from "./http";
@@ -11,6 +12,7 @@ import type { Route, RouteContext } from "./routes";
 
 export const CLASSIC_PREFIX = "/ta/test/classic/";
 export const FIXTURE_START_PATH = "/ta/test/fixture-start.html";
+export const FIXTURE_GALLERY_PATH = "/ta/test/gallery.html";
 
 function page(title: string, body: string, script = ""): string {
   return [
@@ -131,6 +133,19 @@ export const classicRoutes: Route[] = [
         extraPackages: FIXTURE_PACKAGES,
       });
       sendHtml(res, 200, html);
+    },
+  },
+  {
+    // The kit gallery of the browser-test build on this server's origin, so that what the kit
+    // sends to the company server (the client error log) reaches this server.
+    method: "GET",
+    path: FIXTURE_GALLERY_PATH,
+    handle({ res, fixtureOrigin }) {
+      if (!fixtureOrigin) {
+        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
+        return;
+      }
+      sendHtml(res, 200, galleryPageHtml({ scriptBase: fixtureOrigin + "/" }));
     },
   },
 ];

@@ -694,18 +694,28 @@ describe("classic container", () => {
     expect(answer.body.match(/<\/script>/g)).toHaveLength(1);
   });
 
-  it("hosts the browser-test build's start page with its scripts from that build's origin", async () => {
-    const page = (await request(`${server.url}/ta/test/fixture-start.html?sft=F`)).body;
-    for (const name of ["vendor", "shell", "fixture-eager", "runtime", "remoteEntry"])
-      expect(page).toContain(`<script defer src="${OTHER_APP}/${name}.js"></script>`);
+  it.each<[string, string, string[]]>([
+    [
+      "start page",
+      "/ta/test/fixture-start.html?sft=F",
+      ["vendor", "shell", "fixture-eager", "runtime", "remoteEntry"],
+    ],
+    ["kit gallery", "/ta/test/gallery.html?section=spinner", ["gallery"]],
+  ])(
+    "hosts the browser-test build's %s with its scripts from that build's origin",
+    async (_page, address, scripts) => {
+      const page = (await request(`${server.url}${address}`)).body;
+      for (const name of scripts)
+        expect(page).toContain(`<script defer src="${OTHER_APP}/${name}.js"></script>`);
 
-    const bare = await startStandInServer();
-    try {
-      expect((await request(`${bare.url}/ta/test/fixture-start.html`)).status).toBe(500);
-    } finally {
-      await bare.close();
-    }
-  });
+      const bare = await startStandInServer();
+      try {
+        expect((await request(`${bare.url}${address}`)).status).toBe(500);
+      } finally {
+        await bare.close();
+      }
+    },
+  );
 });
 
 describe("Host check", () => {

@@ -7,6 +7,7 @@ import { test as base, type BrowserContext, type Clock, type Page } from "@playw
 import { GALLERY_PAGE } from "../../build/galleryPage.mjs";
 import { galleryQuery, type GalleryPageState } from "../../dev/gallery/galleryState";
 import type { PhoneConfig } from "../../dev/phone/types";
+import { FIXTURE_GALLERY_PATH } from "../../dev/server/classicContainer";
 import { startStandInServer, type HealthMode } from "../../dev/server/server";
 import { phoneConfigScript, simulatedPhoneScript } from "../../dev/tools/phoneBundle";
 import { startStaticServer, type StaticServer } from "../../dev/tools/staticServer";
@@ -73,13 +74,21 @@ interface WorkerFixtures {
   standIn: StandIn;
 }
 
+export interface GalleryOptions extends PhoneOptions {
+  /**
+   * Opens the copy that the stand-in server hosts on its own origin, so that what the kit sends
+   * to the company server (the client error log) reaches the stand-in.
+   */
+  onServer?: boolean;
+}
+
 export interface Gallery {
   /**
    * Opens the kit gallery of the browser tests' build in a page state (a section, a theme with
    * its settings as a company server writes them, density, colour mode) and waits until it is
    * drawn. A plain browser unless `options` say otherwise.
    */
-  open(state?: GalleryPageState, options?: PhoneOptions): Promise<Page>;
+  open(state?: GalleryPageState, options?: GalleryOptions): Promise<Page>;
 }
 
 interface TestFixtures {
@@ -224,15 +233,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       return { context, page, clock: context.clock, standIn };
     });
   },
-  gallery: async ({ openPhone, fixtureApp }, use) => {
+  gallery: async ({ openPhone, fixtureApp, standIn }, use) => {
     await use({
-      async open(state = {}, options = {}) {
+      async open(state = {}, { onServer = false, ...options } = {}) {
         const { page } = await openPhone({
           browser: true,
           viewport: { width: 1024, height: 900 },
           ...options,
         });
-        await page.goto(`${fixtureApp.url}${GALLERY_PAGE}${galleryQuery(state)}`);
+        const address = onServer
+          ? `${standIn.url}${FIXTURE_GALLERY_PATH}`
+          : `${fixtureApp.url}${GALLERY_PAGE}`;
+        await page.goto(`${address}${galleryQuery(state)}`);
         await page.waitForSelector("html[data-gallery-ready]");
         return page;
       },

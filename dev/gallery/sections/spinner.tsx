@@ -1,0 +1,51 @@
+import { HCMSpinner, Spinner } from "../../../src/components/controls/spinners/Spinner";
+import { ColorModeRoot } from "../../../src/components/theme/colorMode";
+import { withBackgroundColor } from "../../../src/components/theme/themedStyles";
+import type { GallerySection } from "../registry";
+
+/** A region that tells the theme its background is dark, as a dark page band does. */
+const OnDarkBackground = withBackgroundColor(true)(function DarkBand() {
+  return <Spinner size={4} />;
+});
+
+export const spinnerSection: GallerySection = {
+  id: "spinner",
+  title: "Spinner",
+  states: [
+    { id: "default", label: "Spinner", render: () => <Spinner /> },
+    { id: "large", label: "Size 5", render: () => <Spinner size="5" /> },
+    {
+      id: "small",
+      label: "Size 2, small vertical indents",
+      render: () => <Spinner size={2} isSmallVerticalIndents />,
+    },
+    {
+      // The loader's message is light grey: it is meant for the shell's dark pages.
+      id: "message",
+      label: "With a message",
+      onDark: true,
+      render: () => <Spinner size="2" message="Loading your punches" />,
+    },
+    {
+      id: "dark-colour-mode",
+      label: "In the dark-blue colour mode: a white glyph",
+      onDark: true,
+      render: () => (
+        <ColorModeRoot colorModeType="DARK_BLUE" isApplyBackgroundGlobalStyles={false}>
+          <Spinner />
+        </ColorModeRoot>
+      ),
+    },
+    {
+      id: "dark-background",
+      label: "On a dark background: white under a company theme",
+      onDark: true,
+      render: () => <OnDarkBackground />,
+    },
+    {
+      id: "embedded",
+      label: "HCMSpinner, drawn instead on embedded pages (no sheet of the kit styles it)",
+      render: () => <HCMSpinner />,
+    },
+  ],
+};
