@@ -35,6 +35,21 @@ function otherOrigin({ req }: RouteContext): string {
   return `http://${onLocalhost ? "127.0.0.1" : "localhost"}:${port}`;
 }
 
+/** A page of the browser-test build on this server's origin, its scripts from that build's. */
+function fixtureBuildPage(path: string, html: (scriptBase: string) => string): Route {
+  return {
+    method: "GET",
+    path,
+    handle({ res, fixtureOrigin }) {
+      if (!fixtureOrigin) {
+        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
+        return;
+      }
+      sendHtml(res, 200, html(fixtureOrigin + "/"));
+    },
+  };
+}
+
 /** The frame set. Its query is handed on to our page, whose address the container makes. */
 export function classicContainerPage(query: string, foreignOrigin: string): string {
   const script = `
@@ -119,33 +134,11 @@ export const classicRoutes: Route[] = [
       sendHtml(res, 200, classicPostedPage("POST", path, query, fields));
     },
   },
-  {
-    // The browser-test build's start page on this server's origin, as a company page hosts it.
-    method: "GET",
-    path: FIXTURE_START_PATH,
-    handle({ res, fixtureOrigin }) {
-      if (!fixtureOrigin) {
-        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
-        return;
-      }
-      const html = startPageHtml({
-        scriptBase: fixtureOrigin + "/",
-        extraPackages: FIXTURE_PACKAGES,
-      });
-      sendHtml(res, 200, html);
-    },
-  },
-  {
-    // The kit gallery of the browser-test build on this server's origin, so that what the kit
-    // sends to the company server (the client error log) reaches this server.
-    method: "GET",
-    path: FIXTURE_GALLERY_PATH,
-    handle({ res, fixtureOrigin }) {
-      if (!fixtureOrigin) {
-        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
-        return;
-      }
-      sendHtml(res, 200, galleryPageHtml({ scriptBase: fixtureOrigin + "/" }));
-    },
-  },
+  // The browser-test build's start page on this server's origin, as a company page hosts it.
+  fixtureBuildPage(FIXTURE_START_PATH, (scriptBase) =>
+    startPageHtml({ scriptBase, extraPackages: FIXTURE_PACKAGES }),
+  ),
+  // The kit gallery of the browser-test build on this server's origin, so that what the kit
+  // sends to the company server (the client error log) reaches this server.
+  fixtureBuildPage(FIXTURE_GALLERY_PATH, (scriptBase) => galleryPageHtml({ scriptBase })),
 ];

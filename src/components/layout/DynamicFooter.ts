@@ -31,6 +31,15 @@ const RELATIVE_FOOTER_CLASS = "c-relative-footer";
 
 type FooterPlacement = "fixed" | "relative" | "hidden";
 
+/** What each placement shows: the fixed footer, the footer at all, the copy in the flow. */
+const PLACEMENTS: Readonly<
+  Record<FooterPlacement, { isFixed: boolean; isShown: boolean; isRelativeShown: boolean }>
+> = {
+  fixed: { isFixed: true, isShown: true, isRelativeShown: false },
+  relative: { isFixed: false, isShown: true, isRelativeShown: true },
+  hidden: { isFixed: false, isShown: false, isRelativeShown: false },
+};
+
 /**
  * A phone footer that follows its container's scrolling: fixed to the bottom while the content
  * scrolls up or reaches its end, back in the flow while it scrolls down elsewhere, hidden while
@@ -125,35 +134,16 @@ export class DynamicFooter {
   }
 
   private place(placement: FooterPlacement): void {
-    const footer = this.footer.classList;
-    const container = this.container.classList;
-    const relative = this.relativeFooter?.classList;
-    switch (placement) {
-      case "fixed":
-        if (this.isFixed) return;
-        footer.add("m-fixed");
-        footer.remove("m-bottom");
-        container.add("m-portal-footer-shown");
-        relative?.add("m-hidden");
-        if (this.isTrackFooterHidden) container.remove("m-footer-hidden");
-        this.isFixed = true;
-        return;
-      case "relative":
-        // Back into the flow only from fixed: a hidden footer stays hidden.
-        if (!this.isFixed) return;
-        footer.remove("m-fixed", "m-bottom");
-        container.add("m-portal-footer-shown");
-        relative?.remove("m-hidden");
-        if (this.isTrackFooterHidden) container.add("m-footer-hidden");
-        this.isFixed = false;
-        return;
-      case "hidden":
-        footer.remove("m-bottom", "m-fixed");
-        container.remove("m-portal-footer-shown");
-        relative?.add("m-hidden");
-        if (this.isTrackFooterHidden) container.add("m-footer-hidden");
-        this.isFixed = false;
-        return;
-    }
+    // Fixed only from not fixed, and back into the flow only from fixed: a hidden footer stays
+    // hidden until a scroll up, the bottom or the owner shows it fixed.
+    if (placement === "fixed" && this.isFixed) return;
+    if (placement === "relative" && !this.isFixed) return;
+    const { isFixed, isShown, isRelativeShown } = PLACEMENTS[placement];
+    this.footer.classList.toggle("m-fixed", isFixed);
+    this.footer.classList.remove("m-bottom");
+    this.container.classList.toggle("m-portal-footer-shown", isShown);
+    this.relativeFooter?.classList.toggle("m-hidden", !isRelativeShown);
+    if (this.isTrackFooterHidden) this.container.classList.toggle("m-footer-hidden", !isFixed);
+    this.isFixed = isFixed;
   }
 }

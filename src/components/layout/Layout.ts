@@ -365,22 +365,22 @@ export class LayoutImpl {
   // ---- Class changes ------------------------------------------------------------------------
 
   private minimizeHeader(): void {
-    const { header, layout, goTopButton, feedbackButtonPortal } = this.elements;
-    this.isHeaderMinimized = true;
-    header?.classList.add("minimized");
-    layout?.classList.add("m-minimized");
-    goTopButton?.classList.add("m-visible");
-    if (this.isMobile) feedbackButtonPortal?.classList.add("m-hidden");
+    this.showMiniHeader(true);
   }
 
+  /** Restoring the header also lowers the buttons and shows the feedback button again. */
   private restoreHeader(): void {
-    const { header, layout, goTopButton, feedbackButtonPortal } = this.elements;
-    this.isHeaderMinimized = false;
-    header?.classList.remove("minimized");
-    layout?.classList.remove("m-minimized");
-    goTopButton?.classList.remove("m-visible");
-    feedbackButtonPortal?.classList.remove("m-hidden");
+    this.showMiniHeader(false);
     this.lowerButtons();
+  }
+
+  private showMiniHeader(shown: boolean): void {
+    const { header, layout, goTopButton, feedbackButtonPortal } = this.elements;
+    this.isHeaderMinimized = shown;
+    header?.classList.toggle("minimized", shown);
+    layout?.classList.toggle("m-minimized", shown);
+    goTopButton?.classList.toggle("m-visible", shown);
+    if (!shown || this.isMobile) feedbackButtonPortal?.classList.toggle("m-hidden", shown);
   }
 
   private liftButtons(): void {
@@ -400,13 +400,16 @@ export class LayoutImpl {
   }
 
   private minimizeSubHeader(): void {
-    this.isSubHeaderMinimized = true;
-    this.elements.layout?.classList.add("m-subheader-minimized");
+    this.showMiniSubHeader(true);
   }
 
   private restoreSubHeader(): void {
-    this.isSubHeaderMinimized = false;
-    this.elements.layout?.classList.remove("m-subheader-minimized");
+    this.showMiniSubHeader(false);
+  }
+
+  private showMiniSubHeader(shown: boolean): void {
+    this.isSubHeaderMinimized = shown;
+    this.elements.layout?.classList.toggle("m-subheader-minimized", shown);
   }
 }
 
