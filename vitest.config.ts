@@ -40,7 +40,12 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "translations/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "dev/**/*.test.{ts,tsx}",
+      "translations/**/*.test.ts",
+      "fonts/**/*.test.ts",
+    ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
   },

@@ -1,7 +1,9 @@
-// The kit gallery's page: the start-up hook, the global stylesheet and the environment as on
-// the start page, then every section in the page state that the address names.
+// The kit gallery's page: the start-up hook, the global stylesheet, the font faces, the
+// environment and the shell's sheets as on the start page, then every section in the page state
+// that the address names.
 import "../../src/hybrid/startup/translationsHookEntry";
 import "../../src/hybrid/startup/appImports";
+import "../../src/hybrid/startup/shellSheets";
 import "./gallery.scss";
 import { createRoot } from "react-dom/client";
 import type { ReactNode } from "react";

@@ -9,6 +9,7 @@ import { iconsSection } from "./sections/icons";
 import { layoutSection } from "./sections/layout";
 import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
+import { shellSheetsSection } from "./sections/shellSheets";
 import { spinnerSection } from "./sections/spinner";
 
 export interface GalleryStateView {
@@ -37,4 +38,5 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   spinnerSection,
   errorBoundarySection,
   layoutSection,
+  shellSheetsSection,
 ];

@@ -1,6 +1,7 @@
 // Every package's texts are in the page's table before any of its modules looks one up.
 import "./startup/translationsHookEntry";
 import "./startup/appImports";
+import "./startup/shellSheets";
 // Errors from here on reach the server's client error log.
 import "../core/js/logging/stackTraceLogger";
 import "../components";

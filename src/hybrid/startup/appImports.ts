@@ -4,4 +4,5 @@ import "../../../styles/globalStylesheet.scss";
 import "../../core/js/env/envDetection";
 // Before anything can put markup on the page.
 import "../../core/js/sanitizer/sanitizerSetup";
-import "../../../fonts/fontFiles";
+// The font faces last.
+import "../scss/font-faces.scss";

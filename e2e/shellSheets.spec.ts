@@ -1,0 +1,450 @@
+// The shell's sheets in a real browser: the start page's head, the font files, and the measures
+// and colours of the shell's markup in the gallery at phone and tablet widths.
+import type { Locator, Page } from "@playwright/test";
+import { START_SHEETS, startSheetOf } from "../dev/tools/sheetInventory";
+import { checkGalleryAccessibility } from "./support/gallery";
+import { expect, test } from "./support/harness";
+
+const SHELL_BLUE = "rgb(1, 111, 167)";
+const WHITE = "rgb(255, 255, 255)";
+const LINE_GREY = "rgb(204, 204, 204)";
+const WIDTHS = [320, 390, 768];
+
+/** Computed values of `properties` on the element (or its pseudo-element). */
+function styleOf(locator: Locator, properties: string[], pseudo?: string) {
+  return locator.evaluate(
+    (element, [names, which]) => {
+      const style = getComputedStyle(element, which ?? null);
+      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+    },
+    [properties, pseudo] as const,
+  );
+}
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("not drawn");
+  return found;
+};
+
+/** Every response of the page that failed, and every request that got no answer. */
+function watchFailures(page: Page): string[] {
+  const failures: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+  });
+  page.on("requestfailed", (request) => failures.push(`failed ${request.url()}`));
+  return failures;
+}
+
+test.describe("the start page", () => {
+  test("holds the shell's sheets in the head in their cascade order, each once", async ({
+    openPhone,
+    app,
+  }) => {
+    const { page } = await openPhone();
+    const failures = watchFailures(page);
+    await page.goto(app.url + "index.html");
+    await page.waitForFunction(
+      () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
+    );
+    const texts = await page.$$eval("head > style", (els) => els.map((e) => e.textContent ?? ""));
+    const sheets = texts.map(startSheetOf).filter((sheet) => sheet !== undefined);
+    expect(sheets).toEqual(START_SHEETS.map((kind) => kind.sheet));
+    expect(await page.locator("body style").count()).toBe(0);
+    expect(failures).toEqual([]);
+  });
+
+  test("loads every declared font face from its files, and asks for no missing file", async ({
+    openPhone,
+    app,
+  }) => {
+    const { page } = await openPhone();
+    const failures = watchFailures(page);
+    const fontFiles: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/fonts/")) fontFiles.push(new URL(r.url()).pathname.slice(1));
+    });
+    await page.goto(app.url + "index.html");
+    await page.waitForFunction(() => document.fonts.size > 0);
+    const faces = await page.evaluate(async () => {
+      const all = [...document.fonts];
+      await Promise.all(all.map((face) => face.load()));
+      return all.map((face) => `${face.family} ${face.weight} ${face.style} ${face.status}`);
+    });
+    expect(faces).toHaveLength(15);
+    for (const face of faces) expect(face).toMatch(/ loaded$/);
+    // TrueType comes first in every rule, and a browser takes the first source it can read.
+    expect(fontFiles.every((file) => file.endsWith(".ttf"))).toBe(true);
+    expect(fontFiles).toHaveLength(15);
+    expect(failures).toEqual([]);
+  });
+});
+
+const stateOf = (page: Page, id: string) =>
+  page.locator(`[data-gallery-state="shell-sheets/${id}"]`);
+
+/** What each sheet must give the shell's markup, at any width. */
+const CHECKS: [sheet: string, check: (page: Page) => Promise<void>][] = [
+  [
+    "landing base: white head, blue centred tagline, the logo box with its image",
+    async (page) => {
+      for (const id of ["landing-head", "landing-head-hcm"]) {
+        const state = stateOf(page, id);
+        expect(await styleOf(state.locator(".head"), ["background-color"])).toEqual({
+          "background-color": WHITE,
+        });
+        expect(await styleOf(state.locator(".tagline"), ["color", "text-align"])).toEqual({
+          color: SHELL_BLUE,
+          "text-align": "center",
+        });
+        expect(
+          await styleOf(state.locator(".msg"), ["margin-top", "margin-bottom", "font-size"]),
+        ).toEqual({ "margin-top": "8px", "margin-bottom": "25px", "font-size": "14px" });
+        const logo = state.locator(".brackwen-logo");
+        const logoStyle = await styleOf(logo, [
+          "margin-top",
+          "margin-bottom",
+          "background-size",
+          "background-repeat",
+          "background-position",
+          "background-image",
+        ]);
+        expect(logoStyle).toMatchObject({
+          "margin-top": "30px",
+          "margin-bottom": "5px",
+          "background-size": "contain",
+          "background-repeat": "no-repeat",
+          "background-position": "50% 50%",
+        });
+        expect(logoStyle["background-image"]).toMatch(/\/imgs\/logo-black_[0-9a-f]{8}\.png"\)$/);
+        const { width, height } = await box(logo);
+        expect(width).toBeGreaterThanOrEqual(260);
+        expect(height).toBe(48);
+        // The image itself is there and decodes.
+        const address = logoStyle["background-image"].slice(5, -2);
+        const natural = await page.evaluate(async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return image.naturalWidth;
+        }, address);
+        expect(natural).toBe(520);
+      }
+      const [logo, alternative] = await Promise.all(
+        ["landing-head", "landing-head-hcm"].map(
+          async (id) =>
+            (await styleOf(stateOf(page, id).locator(".brackwen-logo"), ["background-image"]))[
+              "background-image"
+            ],
+        ),
+      );
+      expect(alternative).not.toBe(logo);
+    },
+  ],
+  [
+    "region page: 272 px selector, field rows full width, 20 px above the rows",
+    async (page) => {
+      const state = stateOf(page, "region-page");
+      const selector = state.locator(".region-selector");
+      expect((await box(selector)).width).toBe(272);
+      // Centred where it fits (the gallery's frame is narrower than a phone's page at 320 px).
+      const around = await box(state.locator(".gallery__sample"));
+      if (around.width >= 272) {
+        const selectorBox = await box(selector);
+        expect(selectorBox.x + 136).toBeCloseTo(around.x + around.width / 2, 0);
+      }
+      expect(await styleOf(state.locator("h2"), ["margin-bottom"])).toEqual({
+        "margin-bottom": "30px",
+      });
+      for (const row of [".company-shortname", ".login-btn"]) {
+        const rowStyle = await styleOf(state.locator(row), ["float", "margin-top"]);
+        expect(rowStyle).toEqual({ float: "none", "margin-top": "20px" });
+        // Full width: the row fills its list's content box.
+        const [rowWidth, listWidth] = await state.locator(row).evaluate((element) => {
+          const list = element.parentElement!;
+          const { paddingLeft, paddingRight } = getComputedStyle(list);
+          return [
+            element.getBoundingClientRect().width,
+            list.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight),
+          ];
+        });
+        expect(rowWidth).toBeCloseTo(listWidth, 0);
+      }
+      expect(await styleOf(state.locator(".custom-region"), ["margin-top"])).toEqual({
+        "margin-top": "10px",
+      });
+      const label = state.locator(".region-selector-list li .label").first();
+      const [labelColour, itemColour] = await Promise.all([
+        styleOf(label, ["color"]),
+        styleOf(state.locator(".region-selector-list li").first(), ["color"]),
+      ]);
+      expect(labelColour).toEqual(itemColour);
+    },
+  ],
+  [
+    "region page's rules on every page: h2 margin, black table borders, field rows, headers",
+    async (page) => {
+      const state = stateOf(page, "unscoped-rules");
+      expect(await styleOf(state.locator("h2"), ["margin-bottom"])).toEqual({
+        "margin-bottom": "30px",
+      });
+      for (const cell of ["table", "th", "td"]) {
+        expect(
+          await styleOf(state.locator(cell).first(), [
+            "border-top-width",
+            "border-top-style",
+            "border-top-color",
+          ]),
+        ).toEqual({
+          "border-top-width": "1px",
+          "border-top-style": "solid",
+          "border-top-color": "rgb(0, 0, 0)",
+        });
+      }
+      for (const cell of ["th", "td"]) {
+        expect(await styleOf(state.locator(cell).first(), ["padding-left", "text-align"])).toEqual({
+          "padding-left": "15px",
+          "text-align": "left",
+        });
+      }
+      expect(await styleOf(state.locator(".widget .header"), ["align-items"])).toEqual({
+        "align-items": "flex-start",
+      });
+      expect(await styleOf(state.locator(".ein.f"), ["float"])).toEqual({ float: "none" });
+    },
+  ],
+  [
+    "short-name tooltip: no automatic hyphens",
+    async (page) => {
+      expect(await styleOf(stateOf(page, "tooltip").locator(".no-hyphens"), ["hyphens"])).toEqual({
+        hyphens: "manual",
+      });
+    },
+  ],
+  [
+    "sibling-app page: a 50 px black bar with a white back button in its middle, the logo centred",
+    async (page) => {
+      const state = stateOf(page, "sibling-app-page");
+      const viewport = page.viewportSize()!;
+      expect((await box(state.locator(".c-pylu-page"))).height).toBe(viewport.height);
+      const header = state.locator(".c-pylu-header");
+      expect(
+        await styleOf(header, [
+          "background-color",
+          "padding-left",
+          "padding-right",
+          "flex-direction",
+        ]),
+      ).toEqual({
+        "background-color": "rgb(0, 0, 0)",
+        "padding-left": "10px",
+        "padding-right": "10px",
+        "flex-direction": "column",
+      });
+      const headerBox = await box(header);
+      expect(headerBox.height).toBe(50);
+      const button = state.locator(".c-pylu-header button");
+      expect(await styleOf(button, ["color"])).toEqual({ color: WHITE });
+      const buttonBox = await box(button);
+      expect(buttonBox.y + buttonBox.height / 2).toBeCloseTo(headerBox.y + 25, 0);
+      const [logoArea, logo] = await Promise.all([
+        box(state.locator(".c-pylu-logo")),
+        box(state.locator(".c-pylu-logo img")),
+      ]);
+      expect(logo.x + logo.width / 2).toBeCloseTo(logoArea.x + logoArea.width / 2, 0);
+      expect(await styleOf(state.locator(".c-pylu-logo"), ["margin-bottom"])).toEqual({
+        "margin-bottom": "40px",
+      });
+      expect(await styleOf(state.locator(".c-pylu-main"), ["padding-top", "padding-left"])).toEqual(
+        { "padding-top": "30px", "padding-left": "25px" },
+      );
+      expect(await styleOf(state.locator(".c-pylu-text"), ["font-size"])).toEqual({
+        "font-size": "18px",
+      });
+    },
+  ],
+  [
+    "punch buttons' grid: 96 px cells, grey connectors but before the first cell, one per filler run",
+    async (page) => {
+      for (const count of [1, 3, 4, 5]) {
+        const state = stateOf(page, `punch-grid-${count}`);
+        const cells = state.locator(".l-actions-grid__cell");
+        await expect(cells).toHaveCount(count);
+        const boxes = await Promise.all((await cells.all()).map(box));
+        for (const cellBox of boxes) expect(cellBox.width).toBeGreaterThanOrEqual(96);
+        const connectors = await Promise.all(
+          (await cells.all()).map((cell) =>
+            styleOf(cell, ["content", "left", "top", "border-left"], "::before"),
+          ),
+        );
+        expect(connectors[0].content).toBe("none");
+        for (const connector of connectors.slice(1)) {
+          expect(connector).toEqual({
+            content: '""',
+            left: "7px",
+            top: "15px",
+            "border-left": `2px solid ${LINE_GREY}`,
+          });
+        }
+        const fillers = state.locator("li.m-fake");
+        await expect(fillers).toHaveCount(count === 4 ? 0 : Math.max(count - 2, 0));
+        const fillerLines = await Promise.all(
+          (await fillers.all()).map(
+            async (filler) => (await styleOf(filler, ["content"], "::before")).content,
+          ),
+        );
+        expect(fillerLines).toEqual(fillerLines.map((_, i) => (i === 0 ? '""' : "none")));
+        if (count === 4) {
+          // Two cells to an item, 192 px at least: the items stand side by side only where
+          // the list has room for both, as on a tablet; on a phone, one above the other.
+          const list = await box(state.locator(".l-actions-grid__list"));
+          expect(boxes[0].y).toBe(boxes[1].y);
+          expect(boxes[2].y).toBe(boxes[3].y);
+          if (list.width < 2 * 192) expect(boxes[2].y).toBeGreaterThan(boxes[0].y);
+          else expect(boxes[2].y).toBe(boxes[0].y);
+        }
+      }
+    },
+  ],
+  [
+    "redirection splash: a white cover above the page, eight dots with a bright one running round",
+    async (page) => {
+      const state = stateOf(page, "redirection-splash");
+      const cover = state.locator(".c-splash-screen-wrapper");
+      expect(await styleOf(cover, ["z-index", "position", "background-color"])).toEqual({
+        "z-index": "10009",
+        position: "fixed",
+        "background-color": WHITE,
+      });
+      const frame = await box(state.locator(".gallery__frame"));
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest(".c-splash-screen-wrapper") !== null,
+        [frame.x + frame.width / 2, frame.y + 20],
+      );
+      expect(onTop).toBe(true);
+      const spinner = state.locator(".c-spinner");
+      expect(
+        await styleOf(spinner, [
+          "width",
+          "height",
+          "animation-name",
+          "animation-duration",
+          "animation-iteration-count",
+          "animation-timing-function",
+        ]),
+      ).toEqual({
+        width: "12px",
+        height: "12px",
+        "animation-name": "load5",
+        "animation-duration": "1.1s",
+        "animation-iteration-count": "infinite",
+        "animation-timing-function": "ease",
+      });
+      // Frame k: dot k solid, the dot before it at 0.7, the one before that at 0.5, others 0.2.
+      for (const frameIndex of [0, 3]) {
+        const colours = await spinner.evaluate((element, k) => {
+          const [animation] = element.getAnimations();
+          animation.pause();
+          animation.currentTime = (1100 * k) / 8;
+          return getComputedStyle(element).boxShadow.match(/rgba?\([^)]*\)/g) ?? [];
+        }, frameIndex);
+        const expected = Array.from({ length: 8 }, (_, dot) => {
+          const behind = (frameIndex - dot + 8) % 8;
+          return behind === 0
+            ? "rgb(0, 119, 200)"
+            : `rgba(0, 119, 200, ${behind === 1 ? 0.7 : behind === 2 ? 0.5 : 0.2})`;
+        });
+        expect(colours).toEqual(expected);
+      }
+    },
+  ],
+  [
+    "user pictures: four round sizes on avatar blue, the no-photo look, a wide photo centred",
+    async (page) => {
+      const state = stateOf(page, "user-pictures");
+      for (const [size, side, font, initials, border] of [
+        ["small", 24, 20, 12, 1],
+        ["medium", 34, 30, 17, 1],
+        ["large", 54, 50, 27, 1],
+        ["x-large", 80, 76, 40, 2],
+      ] as const) {
+        const picture = state.locator(
+          `.c-user-picture.m-${size}:not(.m-no-photo):not(.m-fill-horizontal)`,
+        );
+        expect(
+          await styleOf(picture, [
+            "width",
+            "height",
+            "line-height",
+            "font-size",
+            "border-top-width",
+            "border-top-color",
+            "background-color",
+            "border-top-left-radius",
+          ]),
+        ).toEqual({
+          width: `${side}px`,
+          height: `${side}px`,
+          "line-height": `${side}px`,
+          "font-size": `${font}px`,
+          "border-top-width": `${border}px`,
+          "border-top-color": LINE_GREY,
+          "background-color": "rgb(1, 118, 178)",
+          "border-top-left-radius": "50%",
+        });
+        expect(
+          await styleOf(picture.locator("span"), ["font-size", "color", "text-transform"]),
+        ).toEqual({ "font-size": `${initials}px`, color: WHITE, "text-transform": "uppercase" });
+      }
+      const noPhoto = state.locator(".c-user-picture.m-no-photo");
+      expect(await styleOf(noPhoto, ["background-color", "color", "border-top-width"])).toEqual({
+        "background-color": WHITE,
+        color: SHELL_BLUE,
+        "border-top-width": "2px",
+      });
+      const framed = state.locator(".c-user-picture.m-fill-horizontal");
+      const [frameBox, photo] = await Promise.all([box(framed), box(framed.locator("img"))]);
+      expect(photo.height).toBeCloseTo(54, 0);
+      expect(photo.width).toBeGreaterThan(54);
+      expect(photo.x + photo.width / 2).toBeCloseTo(frameBox.x + frameBox.width / 2, 0);
+    },
+  ],
+];
+
+for (const width of WIDTHS) {
+  test.describe(`the shell's markup at ${width} px`, () => {
+    for (const [name, check] of CHECKS) {
+      test(name, async ({ gallery }) => {
+        const page = await gallery.open(
+          { section: "shell-sheets" },
+          { viewport: { width, height: 800 } },
+        );
+        await check(page);
+      });
+    }
+
+    test("screenshots of each state for the review, in test-results", async ({
+      gallery,
+    }, testInfo) => {
+      const page = await gallery.open(
+        { section: "shell-sheets" },
+        { viewport: { width, height: 800 } },
+      );
+      // The splash's dots stand still in their first frame, the bright one at the top.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 0;
+        }
+      });
+      for (const figure of await page.locator("[data-gallery-state]").all()) {
+        const id = (await figure.getAttribute("data-gallery-state"))!.split("/")[1];
+        await figure.screenshot({ path: testInfo.outputPath(`${id}-${width}.png`) });
+      }
+    });
+  });
+}
+
+checkGalleryAccessibility("shell-sheets");
