@@ -1,5 +1,5 @@
 // `npm run bench`: each figure beside a baseline measured the same way in the same run.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -126,6 +126,89 @@ async function firstShownMs(browser: Browser, url: string): Promise<number> {
   return value;
 }
 
+/** Bytes of the files under `dir`, by their paths relative to `root`. */
+function fileBytes(root: string, dir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const name of readdirSync(path.join(root, dir))) {
+    sizes.set(`${dir}/${name}`, statSync(path.join(root, dir, name)).size);
+  }
+  return sizes;
+}
+
+interface StartAssets {
+  /** Font and image files the start page fetched by the time it settled after load. */
+  fetched: string[];
+  /** Font files whose fetch began before the page was first shown. */
+  fontsBeforeShown: string[];
+  /** The files of the faces that the first screen's text and glyphs are drawn in. */
+  firstScreenFonts: string[];
+}
+
+/**
+ * Runs in the page once it has settled: which font and image files it fetched, which fonts it
+ * fetched before it was first shown, and which faces its first screen draws with (each visible
+ * element's text, and the glyphs drawn before elements, by family, weight and style, matched to
+ * the font-face rule's first source, the one a browser takes).
+ */
+function readStartAssets(): StartAssets {
+  const shown =
+    performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
+    ((window as any).__firstInsertAt as number | undefined) ??
+    Infinity;
+  const assets = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+    .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), start: entry.startTime }))
+    .filter(({ file }) => /^(fonts|imgs)\//.test(file));
+  const faces = [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule);
+  // Nothing here is a named function: the runner's compiler would wrap it in a helper that the
+  // page does not have.
+  const drawn: CSSStyleDeclaration[] = [];
+  for (const element of document.body.querySelectorAll("*")) {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || rect.top >= innerHeight) continue;
+    const hasText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
+    if (hasText) drawn.push(getComputedStyle(element));
+    const before = getComputedStyle(element, "::before");
+    if (!["none", "normal", '""'].includes(before.content)) drawn.push(before);
+  }
+  const used = new Set<string>();
+  for (const style of drawn) {
+    const family = (style.fontFamily.split(",")[0] ?? "").trim().replace(/^["']|["']$/g, "");
+    const face = faces.find(
+      (f) =>
+        f.style
+          .getPropertyValue("font-family")
+          .replace(/^["']|["']$/g, "")
+          .toLowerCase() === family.toLowerCase() &&
+        f.style.getPropertyValue("font-style").toLowerCase() === style.fontStyle &&
+        f.style.getPropertyValue("font-weight") === style.fontWeight,
+    );
+    const url = /url\("?([^")]*)"?\)/.exec(face?.style.getPropertyValue("src") ?? "")?.[1];
+    if (url) used.add(new URL(url, location.href).pathname.slice(1));
+  }
+  return {
+    fetched: assets.map(({ file }) => file),
+    fontsBeforeShown: assets
+      .filter(({ file, start }) => file.startsWith("fonts/") && start < shown)
+      .map(({ file }) => file),
+    firstScreenFonts: [...used],
+  };
+}
+
+/** Loads the start page once under the slowed conditions and reads what it fetched. */
+async function startAssets(browser: Browser, url: string): Promise<StartAssets> {
+  const { context, page } = await slowPage(browser);
+  await page.addInitScript(watchFirstInsert);
+  await page.goto(url, { waitUntil: "load", timeout: 120_000 });
+  await page.waitForTimeout(1000);
+  const assets = await page.evaluate(readStartAssets);
+  await context.close();
+  return assets;
+}
+
 /** A page of another origin that loads remoteEntry.js until it holds the core surface. */
 async function coreSurfaceMs(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPage(browser);
@@ -227,11 +310,38 @@ async function main(): Promise<void> {
       surface: () => coreSurfaceMs(browser, company.url + "/ta/test/container.html"),
     });
     const startPageFiles = [...START_PACKAGES, RUNTIME, CONTAINER_FILE.replace(/\.js$/, "")];
+    const assets = await startAssets(browser, app.url + "index.html");
+    const shipped = new Map([
+      ...fileBytes(path.join(out, "app"), "fonts"),
+      ...fileBytes(path.join(out, "app"), "imgs"),
+    ]);
+    const bytesOf = (files: Iterable<string>) =>
+      [...files].reduce((sum, file) => sum + (shipped.get(file) ?? 0), 0);
+    const shippedOf = (dir: string) => [...shipped.keys()].filter((f) => f.startsWith(dir));
+    const fetchedOf = (dir: string) => assets.fetched.filter((f) => f.startsWith(dir));
     const rows: Row[] = [
       {
-        name: "start page, everything it loads, gzipped",
+        name: "start page scripts, gzipped",
         ours: gzippedBytes(path.join(out, "app"), startPageFiles),
         baseline: gzippedBytes(path.join(out, "baseline"), [...BASELINE_PACKAGES, "runtime"]),
+        unit: "bytes",
+      },
+      {
+        name: "fonts the start page fetched, of all shipped",
+        ours: bytesOf(fetchedOf("fonts/")),
+        baseline: bytesOf(shippedOf("fonts/")),
+        unit: "bytes",
+      },
+      {
+        name: "images the start page fetched, of all shipped",
+        ours: bytesOf(fetchedOf("imgs/")),
+        baseline: bytesOf(shippedOf("imgs/")),
+        unit: "bytes",
+      },
+      {
+        name: "fonts fetched before first shown, of those it draws with",
+        ours: bytesOf(assets.fontsBeforeShown),
+        baseline: bytesOf(assets.firstScreenFonts),
         unit: "bytes",
       },
       {
@@ -252,13 +362,19 @@ async function main(): Promise<void> {
     console.log(`start page first shown:        ${spread(times.start)}`);
     console.log(`baseline page first shown:     ${spread(times.baseline)}`);
     console.log(`core surface on another origin: ${spread(times.surface)}`);
+    const unused = assets.fontsBeforeShown.filter((f) => !assets.firstScreenFonts.includes(f));
+    console.log(
+      `first screen draws with:       ${assets.firstScreenFonts.join(", ") || "no font"}`,
+    );
+    console.log(`fonts fetched before shown:    ${assets.fontsBeforeShown.join(", ") || "none"}`);
+    console.log(`  of them unused there:        ${unused.join(", ") || "none"}`);
     console.log("");
     for (const r of rows) {
       // Sub-millisecond figures keep two decimals, or they would all read 0.1 and 0.2.
       const fmt = (v: number) =>
         r.unit === "ms" ? v.toFixed(v < 1 ? 2 : 1) : String(Math.round(v));
       console.log(
-        `${r.name.padEnd(62)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${(r.ours / r.baseline).toFixed(2)}`,
+        `${r.name.padEnd(62)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${r.baseline === 0 ? "-" : (r.ours / r.baseline).toFixed(2)}`,
       );
     }
   } finally {
