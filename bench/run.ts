@@ -3,9 +3,10 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "n
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import rspack, { type Configuration } from "@rspack/core";
+import type { Configuration } from "@rspack/core";
 import { build as esbuild } from "esbuild";
 import { chromium, type Browser } from "@playwright/test";
+import { compile } from "../build/compile.mjs";
 import { createConfig } from "../rspack.config.mjs";
 import { CONTAINER_FILE, RUNTIME, START_PACKAGES } from "../build/startPage.mjs";
 import { chromiumLaunchOptions } from "../e2e/support/chromium";
@@ -25,16 +26,6 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CONDITIONS = `${CPU_SLOWDOWN}x CPU, 150 ms RTT, 1.6 Mbps`;
-
-function compile(config: Configuration): Promise<void> {
-  return new Promise((resolve, reject) => {
-    rspack(config).run((error, stats) => {
-      if (error) return reject(error);
-      if (stats?.hasErrors()) return reject(new Error(stats.toString("errors-only")));
-      resolve();
-    });
-  });
-}
 
 /** A one-element React page, compiled with the app's own loaders, minifier and split. */
 function baselineConfig(): Configuration {

@@ -2,8 +2,9 @@
 // and colours of the shell's markup in the gallery at phone and tablet widths.
 import type { Locator, Page } from "@playwright/test";
 import { START_SHEETS, startSheetOf } from "../dev/tools/sheetInventory";
+import { displayIconCss } from "../src/components/controls/spinners/displayIconCss";
 import { checkGalleryAccessibility } from "./support/gallery";
-import { expect, test } from "./support/harness";
+import { expect, test, type PhoneOptions } from "./support/harness";
 
 const SHELL_BLUE = "rgb(1, 111, 167)";
 const WHITE = "rgb(255, 255, 255)";
@@ -27,14 +28,26 @@ const box = async (locator: Locator) => {
   return found;
 };
 
-/** Every response of the page that failed, and every request that got no answer. */
-function watchFailures(page: Page): string[] {
+type OpenPhone = (options?: PhoneOptions) => Promise<{ page: Page }>;
+
+/**
+ * Opens the start page once its packages have run, noting every request's path, every failed
+ * response and every request that got no answer.
+ */
+async function openStartPage(openPhone: OpenPhone, url: string) {
+  const { page } = await openPhone();
   const failures: string[] = [];
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname.slice(1)));
   page.on("response", (response) => {
     if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
   });
   page.on("requestfailed", (request) => failures.push(`failed ${request.url()}`));
-  return failures;
+  await page.goto(url + "index.html");
+  await page.waitForFunction(
+    () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
+  );
+  return { page, failures, requested };
 }
 
 test.describe("the start page", () => {
@@ -42,16 +55,13 @@ test.describe("the start page", () => {
     openPhone,
     app,
   }) => {
-    const { page } = await openPhone();
-    const failures = watchFailures(page);
-    await page.goto(app.url + "index.html");
-    await page.waitForFunction(
-      () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
-    );
+    const { page, failures } = await openStartPage(openPhone, app.url);
     const texts = await page.$$eval("head > style", (els) => els.map((e) => e.textContent ?? ""));
     const sheets = texts.map(startSheetOf).filter((sheet) => sheet !== undefined);
     expect(sheets).toEqual(START_SHEETS.map((kind) => kind.sheet));
     expect(await page.locator("body style").count()).toBe(0);
+    // The spinner's white glyph is text it nests under a class of its own, never a sheet.
+    expect(texts.filter((text) => text.includes(displayIconCss))).toEqual([]);
     expect(failures).toEqual([]);
   });
 
@@ -59,14 +69,7 @@ test.describe("the start page", () => {
     openPhone,
     app,
   }) => {
-    const { page } = await openPhone();
-    const failures = watchFailures(page);
-    const fontFiles: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("/fonts/")) fontFiles.push(new URL(r.url()).pathname.slice(1));
-    });
-    await page.goto(app.url + "index.html");
-    await page.waitForFunction(() => document.fonts.size > 0);
+    const { page, failures, requested } = await openStartPage(openPhone, app.url);
     const faces = await page.evaluate(async () => {
       const all = [...document.fonts];
       await Promise.all(all.map((face) => face.load()));
@@ -75,6 +78,7 @@ test.describe("the start page", () => {
     expect(faces).toHaveLength(15);
     for (const face of faces) expect(face).toMatch(/ loaded$/);
     // TrueType comes first in every rule, and a browser takes the first source it can read.
+    const fontFiles = requested.filter((file) => file.startsWith("fonts/"));
     expect(fontFiles.every((file) => file.endsWith(".ttf"))).toBe(true);
     expect(fontFiles).toHaveLength(15);
     expect(failures).toEqual([]);
@@ -140,6 +144,31 @@ const CHECKS: [sheet: string, check: (page: Page) => Promise<void>][] = [
         ),
       );
       expect(alternative).not.toBe(logo);
+    },
+  ],
+  [
+    "loader box: full width, 99 px high, 30 px below the head, grey and centred; an 80 px glyph",
+    async (page) => {
+      const state = stateOf(page, "loading-page");
+      const loader = state.locator(".loader");
+      expect(
+        await styleOf(loader, ["height", "margin-top", "color", "text-align", "user-select"]),
+      ).toEqual({
+        height: "99px",
+        "margin-top": "30px",
+        color: LINE_GREY,
+        "text-align": "center",
+        "user-select": "none",
+      });
+      const [loaderBox, sampleBox] = await Promise.all([
+        box(loader),
+        box(state.locator(".gallery__sample")),
+      ]);
+      expect(loaderBox.width).toBeCloseTo(sampleBox.width, 0);
+      expect(await styleOf(loader.locator(".displayIcon"), ["font-size", "color"])).toEqual({
+        "font-size": "80px",
+        color: "rgb(0, 157, 220)",
+      });
     },
   ],
   [

@@ -1,6 +1,7 @@
 // The shell's style sheets, for the tests that look at a page's head: each sheet, in the order it
 // must stand there, whether it opens with the shared ":root" rule, and how its text is told apart
 // from every other sheet's. docs/architecture.md ("The shell's sheets") says who adds each.
+// `displayIconCss` is no sheet of the head: it is text that the spinner nests under a class.
 
 export const SHARED_RULE = ":root{--viewport-height: 100vh;--global-panel-width: 380px}";
 
@@ -25,6 +26,7 @@ export const START_SHEETS: readonly SheetKind[] = [
     // The region page's sheet repeats all of it.
     is: (css) => css.includes(".head .tagline{") && !css.includes(".region-selector"),
   },
+  { sheet: "spinnerCss", opensWithSharedRule: true, is: (css) => css.includes(".loader{") },
   {
     sheet: "userPictureCss",
     opensWithSharedRule: true,

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import rspack from "@rspack/core";
+import { compile } from "../../build/compile.mjs";
 import { createConfig } from "../../rspack.config.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -43,13 +43,7 @@ export function isStale(outDir: string, inputs: string[]): boolean {
 }
 
 function build(options: Parameters<typeof createConfig>[0]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    rspack(createConfig(options)).run((error, stats) => {
-      if (error) return reject(error);
-      if (stats?.hasErrors()) return reject(new Error(stats.toString("errors-only")));
-      resolve();
-    });
-  });
+  return compile(createConfig(options));
 }
 
 /**

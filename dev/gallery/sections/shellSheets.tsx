@@ -2,6 +2,7 @@
 // page as to the start page), so that their measures and colours can be seen and checked before
 // the pages themselves exist. The pages will draw the same classes.
 import { IconButton } from "../../../src/components/controls/buttons/IconButton";
+import { Spinner } from "../../../src/components/controls/spinners/Spinner";
 import type { GallerySection } from "../registry";
 
 /** The sibling product's logo as its page carries it: an SVG data address. */
@@ -90,6 +91,16 @@ export const shellSheetsSection: GallerySection = {
         <div className="hcm">
           <LandingHead />
         </div>
+      ),
+    },
+    {
+      id: "loading-page",
+      label: "Loading page: the landing head over the size-5 spinner",
+      render: () => (
+        <>
+          <LandingHead />
+          <Spinner size="5" />
+        </>
       ),
     },
     {

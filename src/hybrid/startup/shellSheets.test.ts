@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import rspack, { type Configuration } from "@rspack/core";
 import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compile } from "../../../build/compile.mjs";
 import { createConfig } from "../../../rspack.config.mjs";
 import { SHARED_RULE, START_SHEETS, startSheetOf } from "../../../dev/tools/sheetInventory";
 
@@ -16,16 +17,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../.
 let out: string;
 let publicPath: string;
 let styles: { parent: string; css: string; sheet: string | undefined }[];
-
-function compile(config: Configuration): Promise<void> {
-  return new Promise((resolve, reject) => {
-    rspack(config).run((error, stats) => {
-      if (error) return reject(error);
-      if (stats?.hasErrors()) return reject(new Error(stats.toString("errors-only")));
-      resolve();
-    });
-  });
-}
 
 beforeAll(async () => {
   out = mkdtempSync(path.join(tmpdir(), "shell-sheets-"));
