@@ -56,8 +56,9 @@ const ALLOWED = {
  * from below brings nothing else of its layer along.
  */
 const LAZY_UPWARD = [
-  // The REST client's server error handler shows the kit's Modal when an error first comes.
-  { from: "core", path: "src/components/modal/Modal.{ts,tsx}" },
+  // The REST client's server error handler shows the kit's Modal when an error first comes: it
+  // fetches the popup package, which carries the modal API and its texts.
+  { from: "core", path: "src/components/popup/popupPackage.ts" },
 ];
 const LEAF_MODULES = [
   // `User` takes its default theme name here; the kit's theme module re-exports the names.

@@ -137,10 +137,20 @@ test("each built package carries its own table and no other", () => {
     "services.js": [translationsId("services.json")],
     "shell.js": [translationsId("shell.json")],
   });
-  // The lazily loaded packages with a table: the container's core package and the theme preview
-  // notice, which the kit's theme service loads on first use.
-  const lazy = readdirSync(path.join(dist, "chunks")).flatMap((f) => carried(`chunks/${f}`));
-  expect(lazy.sort()).toEqual([translationsId("core.json"), translationsId("themePreview.json")]);
+  // The lazily loaded packages with a table: the container's core package, the popup package
+  // that the core services and the theme service fetch for their first dialog, and the theme
+  // preview notice, which the kit's theme service loads on first use.
+  const chunks = readdirSync(path.join(dist, "chunks"));
+  const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
+  expect(lazy.sort()).toEqual([
+    translationsId("core.json"),
+    translationsId("popup.json"),
+    translationsId("themePreview.json"),
+  ]);
+  const popupPackage = chunks.filter((f) => f.startsWith("popup."));
+  expect(popupPackage.flatMap((f) => carried(`chunks/${f}`))).toEqual([
+    translationsId("popup.json"),
+  ]);
 });
 
 test("the start page holds every start package's texts, and the core package's once it loads", async ({

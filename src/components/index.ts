@@ -52,3 +52,31 @@ export {
 export { StickyElements, type StickySubscription } from "./layout/StickyElements";
 export { StickyCalcStore, type StickyCalc } from "./layout/StickyCalcStore";
 export { DynamicFooter, type DynamicFooterOptions } from "./layout/DynamicFooter";
+export * from "./popup/popupConstants";
+export { GenericPopup } from "./popup/GenericPopup";
+export type {
+  PopupContent,
+  PopupCloseEvent,
+  PopupCloseOptions,
+  PopupFactory,
+  PopupFactoryApi,
+  PopupShown,
+} from "./popup/GenericPopup";
+export { PopupStackManager, ItemPortal } from "./popup/PopupStackManager";
+export { ReactPopup } from "./popup/ReactPopup";
+export { PopupManager, PopupServiceImpl, popupService } from "./popup/PopupManager";
+export { Popup, PopupImpl, generatePopupId, type ShowPopupOptions } from "./popup/Popup";
+export { focusWithoutScroll, getClosestScrollableContainerY } from "./popup/focusWithoutScroll";
+export {
+  PopupFocus,
+  addGlobalFocusMarker,
+  returnFocusToGlobalMarker,
+  FOCUS_MARKER_ATTR,
+} from "./popup/popupFocus";
+export { PopupKeyboardEvents } from "./popup/PopupKeyboardEvents";
+export {
+  CLICK_LAYER_WEIGHT,
+  ClickOutsideServiceImpl,
+  clickOutsideService,
+} from "./popup/clickOutsideService";
+export { PopupOutsideClick } from "./popup/PopupOutsideClick";

@@ -1,5 +1,5 @@
 import { setDesktopScrolling } from "../scroll/desktopScroll";
-import { getClosestScrollableContainerY } from "./focusWithoutScroll";
+import { focusWithoutScroll, getClosestScrollableContainerY } from "./focusWithoutScroll";
 
 /**
  * body > #_layout > .panel > .row > #field, each level's vertical overflow as given ("" leaves
@@ -61,5 +61,73 @@ describe("getClosestScrollableContainerY", () => {
 
   it.each([null, undefined, "#field", {}])("gives nothing for %s", (value) => {
     expect(getClosestScrollableContainerY(value)).toBeNull();
+  });
+});
+
+describe("focusWithoutScroll", () => {
+  const browsers = {
+    chrome: { safari: false, hybrid: false, ios: false },
+    safari: { safari: true, hybrid: false, ios: false },
+    "the iOS app": { safari: false, hybrid: true, ios: true },
+    "the Android app": { safari: false, hybrid: true, ios: false },
+  };
+
+  /** A field inside a scrolled panel, and the animation frames the focus waits for. */
+  function scrolledField() {
+    const { panel, field } = page({ panel: "auto" });
+    panel.scrollTop = 120;
+    const focus = vi.spyOn(field as HTMLInputElement, "focus");
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const nextFrame = () => frames.shift()!(0);
+    return { panel, field, focus, frames, nextFrame };
+  }
+
+  it.each(["chrome", "the Android app"] as const)(
+    "focuses at once in %s, telling the browser not to scroll",
+    (name) => {
+      const { focus, frames } = scrolledField();
+      focusWithoutScroll(document.getElementById("field"), browsers[name]);
+      expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+      expect(frames).toEqual([]);
+    },
+  );
+
+  it.each(["safari", "the iOS app"] as const)(
+    "in %s focuses on the next frame and puts the container's scroll back on the one after",
+    (name) => {
+      const { panel, field, focus, nextFrame } = scrolledField();
+      focusWithoutScroll(field, browsers[name]);
+      expect(focus).not.toHaveBeenCalled();
+      nextFrame();
+      expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+      // What the browser does anyway when it focuses.
+      panel.scrollTop = 400;
+      nextFrame();
+      expect(panel.scrollTop).toBe(120);
+    },
+  );
+
+  it("focuses at once in Safari when nothing but the body scrolls the element", () => {
+    const { frames } = scrolledField();
+    const lone = document.body.appendChild(document.createElement("button"));
+    const focus = vi.spyOn(lone, "focus");
+    focusWithoutScroll(lone, browsers.safari);
+    focusWithoutScroll(document.body, browsers.safari);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+    expect(frames).toEqual([]);
+  });
+
+  it.each([
+    null,
+    undefined,
+    "#field",
+    {},
+    document.createElementNS("http://www.w3.org/2000/svg", "svg"),
+  ])("does nothing with %s", (value) => {
+    expect(() => focusWithoutScroll(value, browsers.safari)).not.toThrow();
   });
 });

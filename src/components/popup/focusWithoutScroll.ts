@@ -1,5 +1,9 @@
 import { MOBILE_BREAKPOINT } from "../../core/js/constants/coreConstants";
+import { Device, type DeviceImpl } from "../../core/js/device/Device";
 import { isDesktopScrolling } from "../scroll/desktopScroll";
+
+/** What the focus helpers need to know of the browser. */
+export type FocusDevice = Pick<DeviceImpl, "safari" | "hybrid" | "ios">;
 
 const LAYOUT_ID = "_layout";
 
@@ -38,4 +42,34 @@ export function getClosestScrollableContainerY(element: unknown): Element | null
     if (scrollsVertically(parent) || isScrollingLayout(parent)) return parent;
     current = parent;
   }
+}
+
+function plainFocus(element: HTMLElement): void {
+  if (typeof element.focus === "function") element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus to the element without letting the browser scroll the page. Safari and the iOS
+ * app's web view scroll the element's container into view even when told not to, so there the
+ * focus waits for the next frame and the container's scroll position is put back on the frame
+ * after.
+ */
+export function focusWithoutScroll(element: unknown, device: FocusDevice = Device): void {
+  if (!(element instanceof HTMLElement)) return;
+  if (!device.safari && !(device.hybrid && device.ios)) {
+    plainFocus(element);
+    return;
+  }
+  const container = element === document.body ? null : getClosestScrollableContainerY(element);
+  if (!container || container === document.body) {
+    plainFocus(element);
+    return;
+  }
+  const scrollTop = container.scrollTop;
+  window.requestAnimationFrame(() => {
+    plainFocus(element);
+    window.requestAnimationFrame(() => {
+      container.scrollTop = scrollTop;
+    });
+  });
 }

@@ -4,9 +4,14 @@ export interface ModalContentOptions {
   content: ReactNode;
 }
 
-/** What the core services call on the kit's modal API; the kit's `Modal` offers at least this. */
+export interface ModalErrorOptions extends ModalContentOptions {
+  /** Called once the dialog has closed. */
+  onClose?: (closeValue: unknown) => unknown;
+}
+
+/** What the core services and the kit's popups call on the kit's modal API; `Modal` offers at least this. */
 export interface ModalApi {
-  error(options: ModalContentOptions): unknown;
+  error(options: ModalErrorOptions): unknown;
   warning(options: ModalContentOptions): unknown;
 }
 
@@ -15,12 +20,14 @@ export const MODAL_UNAVAILABLE = "The modal API of the kit is not available";
 let loading: Promise<ModalApi> | undefined;
 
 /**
- * The kit's modal API, fetched with its package on first use; later calls find it loaded. A
+ * The kit's modal API, fetched with the popup package on first use; later calls find it loaded. A
  * failed fetch is not kept, so the next error tries again.
  */
 export function loadKitModal(): Promise<ModalApi> {
   if (loading) return loading;
-  const attempt = import("../../../components/modal/Modal").then((module) => {
+  const attempt = import(
+    /* webpackChunkName: "popup" */ "../../../components/popup/popupPackage"
+  ).then((module) => {
     const api: ModalApi | undefined = module.default;
     if (!api) throw new Error(MODAL_UNAVAILABLE);
     return api;

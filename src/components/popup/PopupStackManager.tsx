@@ -1,0 +1,405 @@
+import $ from "jquery";
+import { isValidElement, StrictMode, useLayoutEffect, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { Device } from "../../core/js/device/Device";
+import { DirtyStateService } from "../../core/js/dirtyState/DirtyStateService";
+import { stackTraceLogger, type StackTraceEntry } from "../../core/js/logging/stackTraceLogger";
+import { loadKitModal, type ModalApi } from "../../core/js/rest/kitModal";
+import { installSanitizer } from "../../core/js/sanitizer/sanitizerSetup";
+import { CompactOn } from "../density/density";
+import { ThemeProvider } from "../theme/ThemeContext";
+import { clickOutsideService, type ClickOutsideServiceImpl } from "./clickOutsideService";
+import type { GenericPopup, PopupContent } from "./GenericPopup";
+import {
+  APP_CONTAINER_ID,
+  CLOSE_REASON,
+  DIALOG_VISIBLE_CLASS,
+  IN_GLOBAL_PANEL_CLASS,
+  MODAL_VISIBLE_CLASS,
+  POPUP_BASE_Z_INDEX,
+  POPUP_PORTAL_ID,
+  POPUP_TYPE,
+  POPUP_VISIBLE_CLASS,
+  POPUP_WRAPPER_CLASS,
+  PORTAL_NOT_FOUND_MESSAGE,
+  SIDE_PANEL_PORTAL_ID,
+  VISIBLE_CLASS,
+  type PopupType,
+} from "./popupConstants";
+import {
+  addGlobalFocusMarker,
+  PopupFocus,
+  returnFocusToGlobalMarker,
+  type PopupFocusDevice,
+} from "./popupFocus";
+import { PopupKeyboardEvents } from "./PopupKeyboardEvents";
+import { PopupOutsideClick } from "./PopupOutsideClick";
+import { ReactPopup } from "./ReactPopup";
+
+const LEGACY_SKELETON =
+  '<div id="_popup" class=""><div class="_screen"><div class="_overlay">' +
+  '<span class="_copy"></span></div></div></div>';
+
+/** One popup's own element inside its portal, and what was fixed when it was made. */
+export class ItemPortal {
+  readonly uniqueId: string;
+  stackOrder: number;
+  readonly type: PopupType;
+  readonly isLegacy: boolean;
+  readonly isInGlobalPanel: boolean;
+  readonly ref: HTMLElement;
+
+  constructor(popup: GenericPopup, stackOrder: number, portal: Element) {
+    this.uniqueId = popup.uniqueId;
+    this.type = popup.type;
+    this.isLegacy = popup.isLegacy;
+    this.isInGlobalPanel = popup.isInGlobalPanel;
+    this.stackOrder = stackOrder;
+    this.ref = document.createElement("div");
+    this.ref.id = popup.uniqueId;
+    this.ref.classList.add(POPUP_WRAPPER_CLASS);
+    if (this.isInGlobalPanel) this.ref.classList.add(IN_GLOBAL_PANEL_CLASS);
+    this.setStackOrder(stackOrder);
+    portal.append(this.ref);
+  }
+
+  setStackOrder(stackOrder: number): void {
+    this.stackOrder = stackOrder;
+    this.ref.style.zIndex = String(POPUP_BASE_Z_INDEX + stackOrder);
+  }
+}
+
+/** One entry of the stack. */
+export interface PopupStackItem {
+  genericPopup: GenericPopup;
+  itemPortal: ItemPortal;
+  popupFocus: PopupFocus;
+  /** Present only while the popup is visible. */
+  keyboardEvents?: PopupKeyboardEvents;
+  mouseEvents?: PopupOutsideClick;
+}
+
+/** What the stack keeps of an entry beside what it shows. */
+interface StackEntry extends PopupStackItem {
+  root?: Root;
+  /** The root of a legacy popup's component content. */
+  copyRoot?: Root;
+  /** A non-modal popup judges its unsaved changes in a scope of its own. */
+  ownsDirtyScope: boolean;
+  /** Drawings not committed yet; an entry removed before they are settles them. */
+  pendingDrawings: Set<() => void>;
+}
+
+export interface PopupStackDependencies {
+  dirtyState?: { createScope(): void; removeLatestScope(): void };
+  clickOutside?: ClickOutsideServiceImpl;
+  device?: PopupFocusDevice;
+  logError?: (entry: StackTraceEntry) => void;
+  loadModal?: () => Promise<ModalApi>;
+}
+
+/** Settles once React has committed what it was given, so focus can go into it. */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useLayoutEffect(() => onDrawn(), [onDrawn]);
+  return children;
+}
+
+let pageInstance: PopupStackManager | undefined;
+
+/**
+ * The one ordered stack of popups (bottom first): their elements and z-index, the classes of the
+ * application element, focus return, and drawing.
+ */
+export class PopupStackManager {
+  /** The page's stack, made on first use. */
+  static get(): PopupStackManager {
+    pageInstance ??= new PopupStackManager();
+    return pageInstance;
+  }
+
+  readonly stack: StackEntry[] = [];
+  idCounter = 0;
+  readonly #dirtyState: NonNullable<PopupStackDependencies["dirtyState"]>;
+  readonly #clickOutside: ClickOutsideServiceImpl;
+  readonly #device: PopupFocusDevice;
+  readonly #logError: (entry: StackTraceEntry) => void;
+  readonly #loadModal: () => Promise<ModalApi>;
+
+  constructor({
+    dirtyState = DirtyStateService,
+    clickOutside = clickOutsideService,
+    device = Device,
+    logError = (entry) => stackTraceLogger.log(entry),
+    loadModal = loadKitModal,
+  }: PopupStackDependencies = {}) {
+    this.#dirtyState = dirtyState;
+    this.#clickOutside = clickOutside;
+    this.#device = device;
+    this.#logError = logError;
+    this.#loadModal = loadModal;
+  }
+
+  /**
+   * Shows the popup in its entry: one of the same id takes over that entry (the earlier popup
+   * is dropped without any of its callbacks) and, when visible, moves it to the top.
+   */
+  render(popup: GenericPopup): Promise<void> {
+    let entry = this.#entryById(popup.uniqueId);
+    if (entry) {
+      entry.genericPopup = popup;
+      if (popup.isVisible) this.#moveToTop(entry);
+    } else {
+      const portal = this.#portalOf(popup.type);
+      if (!portal) {
+        this.reportMissingPortal(popup);
+        return Promise.resolve();
+      }
+      entry = this.#newEntry(popup, portal);
+    }
+    const drawn = this.#draw(entry);
+    this.refreshAppContainerClasses();
+    return drawn;
+  }
+
+  /** Draws the popup again in its entry, without moving it. */
+  update(popup: GenericPopup): Promise<void> {
+    const entry = this.#entryById(popup.uniqueId);
+    if (!entry) return Promise.resolve();
+    entry.genericPopup = popup;
+    return this.#draw(entry);
+  }
+
+  getLegacyInterface(popup: GenericPopup): { ref(): HTMLElement | null } {
+    return { ref: () => this.#entryById(popup.uniqueId)?.itemPortal.ref ?? null };
+  }
+
+  /** Takes the popup off the stack, with its element and what was drawn in it. */
+  remove(popup: GenericPopup): void {
+    const at = this.stack.findIndex((entry) => entry.genericPopup === popup);
+    if (at < 0) return;
+    const [entry] = this.stack.splice(at, 1);
+    this.#dropSubscriptions(entry);
+    entry.copyRoot?.unmount();
+    entry.root?.unmount();
+    entry.itemPortal.ref.remove();
+    if (entry.ownsDirtyScope) this.#dirtyState.removeLatestScope();
+    for (const settle of [...entry.pendingDrawings]) settle();
+    this.#renumberFrom(at);
+    this.refreshAppContainerClasses();
+  }
+
+  initFocus(popup: GenericPopup): void {
+    this.#entryById(popup.uniqueId)?.popupFocus.initFocus();
+  }
+
+  isTopVisible(popup: GenericPopup): boolean {
+    return this.#topVisible()?.genericPopup === popup;
+  }
+
+  /** Whether this very popup is on the stack (not one that replaced it). */
+  holds(popup: GenericPopup): boolean {
+    return this.#entryById(popup.uniqueId)?.genericPopup === popup;
+  }
+
+  /** Whether showing the popup can draw it: its entry or its portal element exists. */
+  canDraw(popup: GenericPopup): boolean {
+    return Boolean(this.#entryById(popup.uniqueId) || this.#portalOf(popup.type));
+  }
+
+  reportMissingPortal(popup: GenericPopup): void {
+    const message = PORTAL_NOT_FOUND_MESSAGE + popup.type;
+    console.error(message);
+    this.#logError({ error: message, url: window.location.href });
+  }
+
+  findGenericPopupById(id: string): GenericPopup | undefined {
+    return this.#entryById(id)?.genericPopup;
+  }
+
+  /** Focus into the popup now on top, else back to where it was before any popup opened. */
+  returnFocusToUnderlyingUi(): void {
+    const top = this.#topVisible();
+    if (top) top.popupFocus.initFocus();
+    else returnFocusToGlobalMarker(this.#device);
+  }
+
+  isPopupVisible(): boolean {
+    return this.stack.some((entry) => entry.genericPopup.isVisible);
+  }
+
+  /** Remembers the focused element before another popup opens. */
+  addFocusReturnMarker(): void {
+    const top = this.#topVisible();
+    if (top) top.popupFocus.addFocusReturnMarker();
+    else addGlobalFocusMarker();
+  }
+
+  genNextId(): string {
+    return `popup-${this.idCounter++}`;
+  }
+
+  getAllPopups(): GenericPopup[] {
+    return this.stack.map((entry) => entry.genericPopup);
+  }
+
+  refreshAppContainerClasses(): void {
+    const app = document.getElementById(APP_CONTAINER_ID) ?? document.body;
+    const visible = this.stack.map((entry) => entry.genericPopup).filter((p) => p.isVisible);
+    app.classList.toggle(DIALOG_VISIBLE_CLASS, visible.length > 0);
+    app.classList.toggle(
+      POPUP_VISIBLE_CLASS,
+      visible.some((p) => !p.isModal),
+    );
+    app.classList.toggle(
+      MODAL_VISIBLE_CLASS,
+      visible.some((p) => p.isModal),
+    );
+  }
+
+  #entryById(id: string): StackEntry | undefined {
+    return this.stack.find((entry) => entry.itemPortal.uniqueId === id);
+  }
+
+  #topVisible(): StackEntry | undefined {
+    for (let at = this.stack.length - 1; at >= 0; at--) {
+      if (this.stack[at].genericPopup.isVisible) return this.stack[at];
+    }
+    return undefined;
+  }
+
+  #portalOf(type: PopupType): HTMLElement | null {
+    return document.getElementById(
+      type === POPUP_TYPE.SIDE_PANEL ? SIDE_PANEL_PORTAL_ID : POPUP_PORTAL_ID,
+    );
+  }
+
+  #newEntry(popup: GenericPopup, portal: Element): StackEntry {
+    const itemPortal = new ItemPortal(popup, this.stack.length, portal);
+    const entry: StackEntry = {
+      genericPopup: popup,
+      itemPortal,
+      popupFocus: new PopupFocus(popup.uniqueId, this.#device),
+      ownsDirtyScope: false,
+      pendingDrawings: new Set(),
+    };
+    this.stack.push(entry);
+    return entry;
+  }
+
+  /** The entry goes on top; those above it move down one place, keeping their order. */
+  #moveToTop(entry: StackEntry): void {
+    const at = this.stack.indexOf(entry);
+    if (at === this.stack.length - 1) return;
+    this.stack.splice(at, 1);
+    this.stack.push(entry);
+    this.#renumberFrom(at);
+  }
+
+  #renumberFrom(at: number): void {
+    for (let order = at; order < this.stack.length; order++) {
+      this.stack[order].itemPortal.setStackOrder(order);
+    }
+  }
+
+  #draw(entry: StackEntry): Promise<void> {
+    const { genericPopup: popup, itemPortal } = entry;
+    itemPortal.ref.classList.toggle(VISIBLE_CLASS, popup.isVisible);
+    const drawing = itemPortal.isLegacy
+      ? this.#renderLegacyPopup(entry)
+      : this.#renderPopupComponent(entry);
+    return drawing.then(() => this.#followVisibility(entry));
+  }
+
+  /** Draws into the root, settling once committed (or once the entry is gone). */
+  #drawInto(entry: StackEntry, root: Root, node: ReactNode): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const settle = () => {
+        entry.pendingDrawings.delete(settle);
+        resolve();
+      };
+      entry.pendingDrawings.add(settle);
+      root.render(
+        <StrictMode>
+          <Drawn onDrawn={settle}>{node}</Drawn>
+        </StrictMode>,
+      );
+    });
+  }
+
+  #renderPopupComponent(entry: StackEntry): Promise<void> {
+    if (!entry.root) {
+      // Outside React: strict mode mounts twice, and the scope must open once.
+      if (!entry.genericPopup.isModal) {
+        this.#dirtyState.createScope();
+        entry.ownsDirtyScope = true;
+      }
+      entry.root = createRoot(entry.itemPortal.ref);
+    }
+    const popup = entry.genericPopup;
+    return this.#drawInto(
+      entry,
+      entry.root,
+      <ThemeProvider>
+        <CompactOn>
+          <ReactPopup popup={popup} isVisible={popup.isVisible} loadModal={this.#loadModal} />
+        </CompactOn>
+      </ThemeProvider>,
+    );
+  }
+
+  #renderLegacyPopup(entry: StackEntry): Promise<void> {
+    const element = entry.itemPortal.ref;
+    const popup = entry.genericPopup;
+    if (!element.querySelector("#_popup")) element.innerHTML = LEGACY_SKELETON;
+    const box = element.querySelector("#_popup")!;
+    const screen = box.querySelector("._screen")!;
+    const copy = box.querySelector<HTMLElement>("._copy")!;
+    box.className = `messaging ${popup.contextClass}`;
+    box.classList.toggle("active", popup.isVisible);
+    screen.classList.toggle(VISIBLE_CLASS, popup.isVisible);
+    const content: PopupContent = popup.content;
+    if (isValidElement(content)) {
+      entry.copyRoot ??= createRoot(copy);
+      return this.#drawInto(entry, entry.copyRoot, content);
+    }
+    entry.copyRoot?.unmount();
+    entry.copyRoot = undefined;
+    installSanitizer();
+    $(copy).safehtml(content);
+    return Promise.resolve();
+  }
+
+  #followVisibility(entry: StackEntry): void {
+    if (!this.stack.includes(entry)) return;
+    const popup = entry.genericPopup;
+    const element = entry.itemPortal.ref;
+    if (popup.isVisible && !entry.keyboardEvents) {
+      const keyboard = new PopupKeyboardEvents(element);
+      keyboard.onEsc(() => void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_ESC }));
+      keyboard.subscribe();
+      entry.keyboardEvents = keyboard;
+    } else if (!popup.isVisible && entry.keyboardEvents) {
+      entry.keyboardEvents.unSubscribe();
+      entry.keyboardEvents = undefined;
+    }
+    const closesOnOutsideClick = popup.isVisible && popup.isCloseOnOutsideClick;
+    if (closesOnOutsideClick && !entry.mouseEvents) {
+      const mouse = new PopupOutsideClick(element, this.#clickOutside);
+      mouse.onOutsideClick(
+        () => void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_OUTSIDE_CLICK }),
+      );
+      mouse.subscribe();
+      entry.mouseEvents = mouse;
+    } else if (!closesOnOutsideClick && entry.mouseEvents) {
+      entry.mouseEvents.unSubscribe();
+      entry.mouseEvents = undefined;
+    }
+  }
+
+  #dropSubscriptions(entry: StackEntry): void {
+    entry.keyboardEvents?.unSubscribe();
+    entry.keyboardEvents = undefined;
+    entry.mouseEvents?.unSubscribe();
+    entry.mouseEvents = undefined;
+  }
+}
