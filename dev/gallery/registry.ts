@@ -11,6 +11,7 @@ import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
 import { shellSheetsSection } from "./sections/shellSheets";
 import { spinnerSection } from "./sections/spinner";
+import { popupsSection } from "./sections/popups";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -39,4 +40,5 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   errorBoundarySection,
   layoutSection,
   shellSheetsSection,
+  popupsSection,
 ];

@@ -113,6 +113,20 @@ describe("clickOutsideService", () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  it("does not count the click that was under way when an element was subscribed", () => {
+    const { get, service } = page();
+    const handler = vi.fn();
+    // As a click that opens a popup: the popup's overlay is subscribed before the same click
+    // bubbles up to the application element.
+    get("page").addEventListener("click", () => service.subscribe(get("popup"), handler), {
+      once: true,
+    });
+    fireEvent.click(get("page"));
+    expect(handler).not.toHaveBeenCalled();
+    fireEvent.click(get("page"));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it("hears only clicks that reach its application element, and none without one", () => {
     const { get, service } = page();
     const handler = vi.fn();

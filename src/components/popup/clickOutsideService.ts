@@ -38,21 +38,35 @@ export type OutsideClickHandler = (event: MouseEvent) => void;
 interface Subscription {
   handler: OutsideClickHandler;
   weight: number;
+  /** The click under way when the element was subscribed: the one that opened it. */
+  openingClick: Event | null;
 }
 
 export class ClickOutsideServiceImpl {
   readonly appContainer: Element | null;
   readonly #subscriptions = new Map<Element, Subscription>();
+  #latestClick: Event | null = null;
 
   /** Only clicks that bubble up to the container are seen; without one, none is. */
   constructor(appContainer: Element | null) {
     this.appContainer = appContainer;
-    appContainer?.addEventListener("click", (event) => this.#onClick(event as MouseEvent));
+    if (!appContainer) return;
+    // A click's listeners run one by one, with the promise jobs of each in between: a popup that
+    // a click opens is drawn and subscribed before the same click reaches the container, which
+    // would take it for an outside click and close the popup at once.
+    appContainer.ownerDocument.addEventListener("click", (event) => (this.#latestClick = event), {
+      capture: true,
+    });
+    appContainer.addEventListener("click", (event) => this.#onClick(event as MouseEvent));
   }
 
   /** A second subscription of the element replaces the first in its place. */
   subscribe(element: Element, handler: OutsideClickHandler): void {
-    this.#subscriptions.set(element, { handler, weight: getClickLayerWeight(element) });
+    this.#subscriptions.set(element, {
+      handler,
+      weight: getClickLayerWeight(element),
+      openingClick: this.#latestClick,
+    });
   }
 
   unsubscribe(element: Element): void {
@@ -65,6 +79,7 @@ export class ClickOutsideServiceImpl {
     for (const [element, subscription] of [...this.#subscriptions]) {
       // A handler may close what another subscribed: those no longer subscribed are skipped.
       if (this.#subscriptions.get(element) !== subscription) continue;
+      if (subscription.openingClick === event) continue;
       if ((target && element.contains(target)) || weight < subscription.weight) continue;
       subscription.handler(event);
     }
