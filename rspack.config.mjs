@@ -5,6 +5,7 @@ import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
 import { GALLERY_ENTRY, GalleryPagePlugin } from "./build/galleryPage.mjs";
 import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
+import { shellSettingDefinitions } from "./build/shellSettings.mjs";
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const fromRoot = (...parts) => path.join(root, ...parts);
@@ -27,8 +28,10 @@ function packageTest(pattern) {
 
 /**
  * @param {{ mode?: "production" | "development"; outDir?: string; fixtures?: boolean;
- *   gallery?: boolean }} options `fixtures`: the browser tests' build, which has the gallery
- *   too; `gallery`: the kit gallery's page (development builds). Never in the shipped build.
+ *   gallery?: boolean; regionOrigin?: string }} options `fixtures`: the browser tests' build,
+ *   which has the gallery too; `gallery`: the kit gallery's page (development builds). Never in
+ *   the shipped build. `regionOrigin`: the server that regions without a host setting lead to
+ *   (`npm start` points them at the stand-in server).
  * @returns {import("@rspack/core").Configuration}
  */
 export function createConfig({
@@ -36,6 +39,7 @@ export function createConfig({
   outDir = "dist",
   fixtures = false,
   gallery = fixtures,
+  regionOrigin,
 } = {}) {
   const production = mode === "production";
   const startPackageNames = [...START_PACKAGES, ...(fixtures ? FIXTURE_PACKAGES : [])];
@@ -215,6 +219,7 @@ export function createConfig({
       new rspack.ids.DeterministicModuleIdsPlugin({ test: (m) => !isTranslationsModule(m) }),
       new rspack.DefinePlugin({
         "process.env.DEFAULT_SERVER_HOST": JSON.stringify(DEFAULT_SERVER_HOST),
+        ...shellSettingDefinitions({ developmentOrigin: regionOrigin }),
       }),
       new rspack.container.ModuleFederationPluginV1({
         name: APP_NAME,

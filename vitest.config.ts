@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vitest/config";
+import { shellSettingDefinitions } from "./build/shellSettings.mjs";
 
 const require = createRequire(import.meta.url);
 const translationsModuleLoader = require("./build/translationsModuleLoader.cjs") as (
@@ -28,6 +29,8 @@ function translationsModules(): Plugin {
 
 export default defineConfig({
   plugins: [translationsModules()],
+  // The build's settings as a build without any set has them.
+  define: shellSettingDefinitions({ env: {} }),
   resolve: {
     alias: {
       "@vexa/i18n": fileURLToPath(new URL("./src/core/js/i18n/index.ts", import.meta.url)),

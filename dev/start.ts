@@ -20,7 +20,11 @@ const serverPort = Number(process.env.SERVER_PORT ?? 8401);
 const outDir = "dist-dev";
 
 async function main(): Promise<void> {
-  const compiler = rspack(createConfig({ mode: "development", outDir, gallery: true }));
+  // Regions lead to the stand-in server, so that a region choice lands on this machine.
+  const regionOrigin = `http://${host}:${serverPort}`;
+  const compiler = rspack(
+    createConfig({ mode: "development", outDir, gallery: true, regionOrigin }),
+  );
   await new Promise<void>((resolve, reject) => {
     let first = true;
     compiler.watch({ aggregateTimeout: 200 }, (error, stats) => {

@@ -1,0 +1,28 @@
+import { isWebAddress } from "../webAddress";
+
+/** Hands the whole web view over to the company's server. */
+export class OnlineNavigationServiceImpl {
+  private readonly setLocation: (address: string) => void;
+
+  constructor(setLocation: (address: string) => void) {
+    this.setLocation = setLocation;
+  }
+
+  /**
+   * Sets the web view's location to the address; returns whether it did. Only web addresses are
+   * followed: set as the location, a "javascript:" or "data:" address from a stored record would
+   * run in the shell's own page, beside the phone's stores.
+   */
+  goOnline(address: string): boolean {
+    if (!isWebAddress(address)) {
+      console.error("[OnlineNavigationService.goOnline] Refused an address that is not http(s)");
+      return false;
+    }
+    this.setLocation(address);
+    return true;
+  }
+}
+
+export const OnlineNavigationService = new OnlineNavigationServiceImpl((address) => {
+  window.location.href = address;
+});

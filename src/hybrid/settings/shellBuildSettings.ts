@@ -1,0 +1,25 @@
+/**
+ * The shell's settings fixed when the app is built (build/shellSettings.mjs and the README's
+ * table): the build replaces each `process.env.NAME` below with its value.
+ */
+
+declare const process: {
+  env: {
+    REGION_ORIGIN_AUSTRALIA?: string;
+    REGION_ORIGIN_EUROPE?: string;
+    REGION_ORIGIN_NORTH_AMERICA?: string;
+    REGION_ORIGIN_ZIV?: string;
+    IOS_APP_STORE_ID?: string;
+  };
+};
+
+/** Scheme and host of each regional server. */
+export const REGION_ORIGINS = Object.freeze({
+  australia: process.env.REGION_ORIGIN_AUSTRALIA ?? "",
+  europe: process.env.REGION_ORIGIN_EUROPE ?? "",
+  northAmerica: process.env.REGION_ORIGIN_NORTH_AMERICA ?? "",
+  ziv: process.env.REGION_ORIGIN_ZIV ?? "",
+});
+
+/** The app's numeric id in the App Store; 0 when the build named none. */
+export const IOS_APP_STORE_ID: number = Number(process.env.IOS_APP_STORE_ID ?? "0") || 0;
