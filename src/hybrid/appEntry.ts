@@ -5,7 +5,13 @@ import "./startup/shellSheets";
 // Errors from here on reach the server's client error log.
 import "../core/js/logging/stackTraceLogger";
 import "../components";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { CompactOn } from "../components/density/density";
+import { ThemeProvider } from "../components/theme/ThemeContext";
 import { Device } from "../core/js/device/Device";
+// Loading the app root loads every page and service it uses: their instances exist from here.
+import { AppContainer } from "./landing/AppContainer";
 import { shareCoreInstances } from "./startup/shareCoreInstances";
 
 void Device;
@@ -15,3 +21,12 @@ performance.mark("shiftbook:start-packages-run");
 
 // The module container on this page hands out the shell's own instances.
 shareCoreInstances().catch((error: unknown) => console.error(error));
+
+const appElement = document.getElementById("_app");
+if (appElement) {
+  createRoot(appElement).render(
+    createElement(ThemeProvider, null, createElement(CompactOn, null, createElement(AppContainer))),
+  );
+} else {
+  console.error("[appEntry] The start page has no element _app");
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+
+/** The message line of the region page and the error page. */
+export const WELCOME_MESSAGE = "Welcome to Tarnwell Shiftbook";
+
+export interface PageProps {
+  isLoading?: boolean;
+  message?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The landing layout of the shell's own pages: the head with the logo box and the message line,
+ * then the main area with a spinner while loading, else the page's content.
+ */
+export function Page({ isLoading = false, message = "", children }: PageProps) {
+  return (
+    <div className="context offline-landing none">
+      <div id="_layout" className="layout">
+        <header id="_head" className="head">
+          <div className="c-header">
+            <div className="tagline">
+              <div className="brackwen-logo" data-fix-image="" />
+              <div id="welcome-msg" className="msg">
+                {message}
+              </div>
+            </div>
+          </div>
+        </header>
+        {/* Named by the message line: no element of the shell's pages carries the id
+            "feature-title" that the server's layout names its main area by. */}
+        <main id="_feature" aria-labelledby={message ? "welcome-msg" : undefined}>
+          {isLoading ? <LoadingIndicator /> : children}
+        </main>
+      </div>
+    </div>
+  );
+}
+Page.displayName = "Page";
+
+/** The kit's spinner at size 5. */
+function LoadingIndicator() {
+  return (
+    <div className="loader" data-loading-indicator="">
+      <i className="displayIcon icon-spinner icon-beat icon-5x" aria-hidden="true" />
+    </div>
+  );
+}
