@@ -32,7 +32,7 @@ export function startPageHtml({
     .concat(`<script defer src="${scriptBase}${CONTAINER_FILE}"></script>`)
     .join("\n    ");
   return `<!doctype html>
-<html>
+<html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no" />

@@ -16,7 +16,7 @@ async function serveWithTheme(
     (settings ? ` data-theme-settings="${encodeURIComponent(JSON.stringify(settings))}"` : "");
   await context.route(url, async (route) => {
     const response = await route.fetch();
-    const body = (await response.text()).replace("<html>", `<html ${attributes}>`);
+    const body = (await response.text()).replace(/<html\b/, `<html ${attributes}`);
     await route.fulfill({ response, body });
   });
 }

@@ -13,13 +13,16 @@ const START_TABLES = ["shellTranslations", "uiKitTranslations", "servicesTransla
 const LOCALES = ["en-US", "de-DE", "ps-PS"];
 const translationsId = (file: string) => `./translations/${file}?translations_module`;
 
-/** Opens a built start page and collects the console errors it writes. */
+/**
+ * Opens a built start page and collects the console errors it writes. The phone's bridge stays
+ * down, so the shell does not start: its stores write console lines of their own.
+ */
 async function openStartPage(
   openPhone: (options?: PhoneOptions) => Promise<{ page: Page }>,
   url: string,
   ready: () => boolean,
 ) {
-  const { page } = await openPhone();
+  const { page } = await openPhone({ phone: { deviceReady: "never" } });
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   await page.goto(url);

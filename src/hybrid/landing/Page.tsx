@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Spinner } from "../../components/controls/spinners/Spinner";
 
 /** The message line of the region page and the error page. */
 export const WELCOME_MESSAGE = "Welcome to Tarnwell Shiftbook";
@@ -30,19 +31,10 @@ export function Page({ isLoading = false, message = "", children }: PageProps) {
         {/* Named by the message line: no element of the shell's pages carries the id
             "feature-title" that the server's layout names its main area by. */}
         <main id="_feature" aria-labelledby={message ? "welcome-msg" : undefined}>
-          {isLoading ? <LoadingIndicator /> : children}
+          {isLoading ? <Spinner size="5" /> : children}
         </main>
       </div>
     </div>
   );
 }
 Page.displayName = "Page";
-
-/** The kit's spinner at size 5. */
-function LoadingIndicator() {
-  return (
-    <div className="loader" data-loading-indicator="">
-      <i className="displayIcon icon-spinner icon-beat icon-5x" aria-hidden="true" />
-    </div>
-  );
-}

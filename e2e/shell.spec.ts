@@ -1,0 +1,261 @@
+// The shell's first pages on the simulated phone against the stand-in company server: the
+// start-up, the region page and its hand-over, the sibling-app notice, a failed start-up and the
+// offline notice. Every page is checked with axe.
+import type { BrowserContext, Page } from "@playwright/test";
+import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";
+import { seriousViolations } from "./support/accessibility";
+import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
+
+const START = "2026-12-25T08:00:00Z";
+const TICKET = "T1CK3T-shell-first-pages";
+const SESSION = "S3SS10N-shell-first-pages";
+/** The Europe region's server in a build without region settings. */
+const EUROPE = "https://europe.shiftbook.test";
+
+const REGIONS = ["Australia", "Europe", "North America", "Zeduzevuri ZIV", "Tarnwell Pro"];
+
+const phoneState = (page: Page) =>
+  page.evaluate(() => {
+    const phone = (window as unknown as PhoneWindow).__phone;
+    return {
+      splashHides: phone.splashHides,
+      secure: phone.storage.secure.dump(),
+    };
+  });
+
+/** Axe times its work with the page's timers: the clock runs while it checks. */
+async function accessibilityProblems(page: Page, clock: Journey["clock"]): Promise<string[]> {
+  await clock.resume();
+  return seriousViolations(page);
+}
+
+/**
+ * Opens the start page with the bridge held back, waits for the loading page (and checks it),
+ * stops the clock and brings the bridge up: from there on the test moves the clock.
+ */
+async function startShell(
+  journey: (options?: JourneyOptions) => Promise<Journey>,
+  url: string,
+  options: JourneyOptions = {},
+): Promise<Journey> {
+  const phone: PhoneConfig = { ...options.phone, deviceReady: "never" };
+  const started = await journey({ ...options, phone, clock: START });
+  const { page, clock } = started;
+  await page.goto(url);
+  await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
+  return started;
+}
+
+/** Collects the client error log's uploads of the page (the start page has no server). */
+async function collectErrorLog(page: Page): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route("**/ta/rest/ui/stacktrace", async (route) => {
+    bodies.push(route.request().postDataJSON());
+    await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+  });
+  return bodies;
+}
+
+/** Serves the Europe region's server from the stand-in; returns the addresses it was asked. */
+async function europeFromStandIn(context: BrowserContext, standInUrl: string) {
+  const asked: string[] = [];
+  await context.route(`${EUROPE}/**`, async (route) => {
+    asked.push(route.request().url());
+    const address = new URL(route.request().url());
+    const response = await route.fetch({ url: standInUrl + address.pathname + address.search });
+    await route.fulfill({ response });
+  });
+  return asked;
+}
+
+/**
+ * The texts that appear in the page's popup portal from now on, in order: the page is gone by
+ * the time a test could look, so the page reports them as they are drawn.
+ */
+async function watchDialogs(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  page.on("console", (message) => {
+    const text = message.text();
+    if (text.startsWith("[test] dialog: ")) shown.push(text.slice("[test] dialog: ".length));
+  });
+  await page.evaluate(() => {
+    const portal = document.getElementById("_popup_portal")!;
+    new MutationObserver(() => {
+      const text = portal.textContent ?? "";
+      if (text) console.log(`[test] dialog: ${text}`);
+    }).observe(portal, { childList: true, subtree: true, characterData: true });
+  });
+  return shown;
+}
+
+test.describe("the first start, without a stored configuration, on wifi", () => {
+  test("shows the loading page for 3000 ms, then the regions; Europe and acme hand over to the company's home", async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const started = await startShell(journey, fixtureApp.url + "index.html");
+    const { page, context, clock } = started;
+
+    await clock.runFor(2999);
+    await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+    await clock.runFor(1);
+    await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+
+    const radios = page.getByRole("radio");
+    await expect(radios).toHaveCount(REGIONS.length);
+    for (const [index, name] of REGIONS.entries()) {
+      await expect(radios.nth(index)).toHaveAccessibleName(name);
+      await expect(radios.nth(index)).not.toBeChecked();
+    }
+    await expect(page.getByRole("button", { name: "Continue" })).toBeDisabled();
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+    const phone = await phoneState(page);
+    expect(phone.splashHides).toBe(1);
+    expect(JSON.parse(phone.secure["mobile-regions"])).toEqual({
+      Australia: "https://australia.shiftbook.test/ta/Default.login?@rtm=1",
+      Europe: `${EUROPE}/ta/Default.login?@rtm=1`,
+      "North America": "https://north-america.shiftbook.test/ta/Default.login?@rtm=1",
+      "Zeduzevuri ZIV": "https://ziv.shiftbook.test/ta/Default.login?@rtm=1",
+    });
+    expect(JSON.parse(phone.secure["app-review-settings"])).toMatchObject({
+      appReviewDialogMode: "prod",
+      settings: {
+        displayAppName: "Tarnwell Shiftbook",
+        storeAppURL: { android: "market://details?id=com.brackwen.crewtally" },
+      },
+    });
+    expect(standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health")).toEqual([]);
+
+    const asked = await europeFromStandIn(context, standIn.url);
+    const dialogs = await watchDialogs(page);
+    await page.getByRole("radio", { name: "Europe" }).check();
+    const shortName = page.getByRole("textbox", { name: "Company Short Name" });
+    await shortName.fill(" acme ");
+    await shortName.press("Enter");
+    await page.waitForURL(`${EUROPE}/ta/acme.home?@rtm=1`);
+    expect(dialogs[0]).toBe("Redirecting...");
+    expect(asked).toEqual([`${EUROPE}/ta/acme.home?@rtm=1`]);
+    await expect(page.locator("#landed-path")).toHaveText("/ta/acme.home");
+    const landed = standIn.control.log().filter((r) => r.path.endsWith(".home"));
+    expect(landed.map((r) => `${r.path}?${r.query}`)).toEqual(["/ta/acme.home?@rtm=1"]);
+  });
+
+  test("offline, the region page says so and Continue does nothing", async ({
+    journey,
+    fixtureApp,
+  }) => {
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html");
+    await clock.runFor(3000);
+    await page.getByRole("radio", { name: "Europe" }).check();
+    await page.getByRole("textbox", { name: "Company Short Name" }).fill("acme");
+    await page.evaluate(() => (window as unknown as PhoneWindow).__phone.setConnection("none"));
+    await expect(page.getByRole("status")).toHaveText("There is no Internet connection.");
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("textbox", { name: "Company Short Name" }).press("Enter");
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(page.url()).toBe(fixtureApp.url + "index.html");
+    expect(requests).toEqual([]);
+  });
+
+  for (const connection of ["wifi", "none"]) {
+    test(`on ${connection}, "Tarnwell Pro" shows the sibling-app notice and back returns to the regions`, async ({
+      journey,
+      fixtureApp,
+    }) => {
+      const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+        phone: { connection },
+      });
+      await clock.runFor(3000);
+      await page.getByRole("radio", { name: "Tarnwell Pro" }).check();
+      await expect(page.getByRole("textbox", { name: "Company Short Name" })).toBeDisabled();
+      await page.getByRole("button", { name: "Continue" }).click();
+
+      await expect(
+        page.getByText("you'll need to download and sign into the Tarnwell Pro app"),
+      ).toBeVisible();
+      await expect(page.getByRole("img", { name: "Tarnwell Pro logo" })).toBeVisible();
+      expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+    });
+  }
+});
+
+test("a stored configuration that is not JSON ends on the error page with one error-log entry and no credential in it", async ({
+  journey,
+  fixtureApp,
+}) => {
+  const corrupt = `{"webUrl":"https://acme.example","mobileToken":"${TICKET}","session":{"sid":"${SESSION}"`;
+  const started = await journey({
+    phone: { deviceReady: "never", secure: { userConfig: corrupt } },
+    clock: START,
+    credentials: [TICKET, SESSION],
+  });
+  const { page, clock } = started;
+  const errorLog = await collectErrorLog(page);
+  await page.goto(fixtureApp.url + "index.html");
+  await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
+  await clock.runFor(3000);
+
+  await expect(page.locator("#welcome-msg")).toHaveText("Welcome to Tarnwell Shiftbook");
+  await expect(page.locator(".notice")).toHaveText("Server is not available.");
+  expect((await phoneState(page)).splashHides).toBe(1);
+  await expect.poll(() => errorLog.length).toBe(1);
+  expect(JSON.stringify(errorLog[0])).toContain(
+    "[AppContainer] Start-up: the stored configuration could not be read (SyntaxError)",
+  );
+  expect(await accessibilityProblems(page, clock)).toEqual([]);
+});
+
+test.describe("a stored configuration without a user", () => {
+  const config = (webUrl: string) =>
+    JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
+
+  test('with the network "none" at start: the no-connection notice, and no probe', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { connection: "none", secure: { userConfig: config(standIn.url) } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(3000);
+    const notice = page.locator(".offline-punches .notice");
+    await expect(notice).toHaveText("There is no Internet connection.Check your connection.");
+    await expect(notice.locator("i")).toHaveClass("icon-no-connection");
+    expect(standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health")).toEqual([]);
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+  });
+
+  test("on wifi with the server down: one probe with its time mark, and the server notice", async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      server: "503",
+      phone: { secure: { userConfig: config(standIn.url) } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(3000);
+    const notice = page.locator(".offline-punches .notice");
+    await expect(notice).toHaveText("Server is not available.");
+    await expect(notice.locator("i")).toHaveClass("icon-troubleshooting");
+    const probes = standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health");
+    expect(probes.map((r) => r.method)).toEqual(["GET"]);
+    expect(probes[0].query).toMatch(/^_=\d+$/);
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+  });
+});
