@@ -31,7 +31,8 @@ InlineMessages.displayName = "InlineMessages";
 function InlineError({ text }: { text: string }) {
   return (
     <li className="c-inline-messages__item">
-      <i className="icon-error" aria-hidden="true" /> <span>{text}</span>
+      <i className="icon-error" aria-hidden="true" />
+      <span>{text}</span>
     </li>
   );
 }

@@ -1,0 +1,121 @@
+import "../../../translations/shell.json?translations_module";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ToolTip } from "../../common/navigation/components/ToolTip";
+import { PaylumePage } from "../pages/PaylumePage";
+import { AppContainer } from "./AppContainer";
+import { AppControllerImpl } from "./AppController";
+import { Clock } from "./Clock";
+import { ConnectionError } from "./ConnectionError";
+import { ErrorPage } from "./ErrorPage";
+import { LoadingPage } from "./LoadingPage";
+
+describe("LoadingPage", () => {
+  it("draws the landing layout with the logo box, an empty message line and the spinner", () => {
+    const { container } = render(<LoadingPage />);
+    const root = container.firstElementChild!;
+    expect(root.className).toBe("context offline-landing none");
+    expect(
+      root.querySelector("#_layout.layout > #_head.head > .c-header > .tagline"),
+    ).not.toBeNull();
+    expect(root.querySelector(".tagline > .brackwen-logo")!.getAttribute("data-fix-image")).toBe(
+      "",
+    );
+    expect(root.querySelector("#welcome-msg.msg")!.textContent).toBe("");
+    expect(root.querySelector("#_feature [data-loading-indicator] .icon-5x")).not.toBeNull();
+  });
+});
+
+describe("ConnectionError", () => {
+  it.each([
+    ["offline", "icon-no-connection", "There is no Internet connection.Check your connection."],
+    ["pending", "icon-troubleshooting", "Server is not available."],
+    ["online", "icon-troubleshooting", "Server is not available."],
+    [null, "icon-troubleshooting", "Server is not available."],
+  ] as const)("for %s shows %s and %j", (status, icon, text) => {
+    const { container } = render(<ConnectionError status={status} />);
+    const notice = container.querySelector(".notice")!;
+    expect(notice.querySelector("i")!.className).toBe(icon);
+    expect(notice.textContent).toBe(text);
+  });
+});
+
+describe("the offline page and the error page", () => {
+  const props = { className: "", onNavigate: () => undefined, status: "pending" as const };
+
+  it("without a user: the no-user notice with the connection notice only", () => {
+    const { container } = render(<Clock {...props} userConfig={{ webUrl: "https://a.example" }} />);
+    expect(container.innerHTML).toBe(
+      '<div class="offline-punches"><div class="notice"><i class="icon-troubleshooting" aria-hidden="true"></i><p class="notice__text">Server is not available.</p></div></div>',
+    );
+  });
+
+  it("with a user: the clock's place, which takes the root's class", () => {
+    const { container } = render(
+      <Clock {...props} className="hidden" userConfig={{ user: { userId: 1 } }} />,
+    );
+    expect(container.firstElementChild!.className).toBe("offline-punches hidden");
+  });
+
+  it("the error page: the welcome line and the connection notice", () => {
+    render(<ErrorPage status="offline" />);
+    expect(screen.getByRole("main", { name: "Welcome to Tarnwell Shiftbook" })).toHaveProperty(
+      "textContent",
+      "There is no Internet connection.Check your connection.",
+    );
+  });
+});
+
+describe("PaylumePage", () => {
+  it("shows the sibling product's logo and message; back returns with no address", () => {
+    const onNavigate = vi.fn();
+    render(<PaylumePage onNavigate={onNavigate} />);
+    expect(screen.getByRole("img", { name: "Tarnwell Pro logo" }).getAttribute("src")).toMatch(
+      /^data:image\/svg\+xml;base64,/,
+    );
+    expect(screen.getByText(/download and sign into the Tarnwell Pro app first\.$/)).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(onNavigate).toHaveBeenCalledWith();
+  });
+});
+
+describe("ToolTip", () => {
+  it("puts the example address in the help text, then the contact text", () => {
+    const { container } = render(
+      <ToolTip shortNameTooltip="Example: {0}." contactAdministrator="Ask." />,
+    );
+    expect(container.innerHTML).toBe(
+      '<span class="no-hyphens">Example: <span class="example-link">https://secure.example.com/ta/<b>shortname</b>.home</span>. Ask.</span>',
+    );
+  });
+});
+
+describe("AppContainer", () => {
+  it("draws the page its state chooses, with the page properties", () => {
+    const controller = new AppControllerImpl({
+      deviceReady: () => new Promise(() => undefined),
+    } as never);
+    const { container } = render(<AppContainer controller={controller} />);
+    expect(container.querySelector("[data-loading-indicator]")).not.toBeNull();
+
+    act(() =>
+      controller.state.next({
+        ...controller.state.value,
+        isLoading: false,
+        status: "offline",
+        userConfig: { user: {} },
+      }),
+    );
+    expect(container.firstElementChild!.className).toBe("offline-punches");
+    act(() =>
+      controller.state.next({
+        ...controller.state.value,
+        status: "online",
+        isServerAvailable: false,
+      }),
+    );
+    expect(container.firstElementChild!.className).toBe("offline-punches hidden");
+    act(() => controller.state.next({ ...controller.state.value, isPaylume: true }));
+    expect(screen.getByRole("img", { name: "Tarnwell Pro logo" })).not.toBeNull();
+  });
+});
