@@ -11,6 +11,11 @@ import { createConfig } from "../rspack.config.mjs";
 import { CONTAINER_FILE, RUNTIME, START_PACKAGES } from "../build/startPage.mjs";
 import { chromiumLaunchOptions } from "../e2e/support/chromium";
 import { startStandInServer } from "../dev/server/server";
+import {
+  hybridUserAgentScript,
+  phoneConfigScript,
+  simulatedPhoneScript,
+} from "../dev/tools/phoneBundle";
 import { startStaticServer } from "../dev/tools/staticServer";
 import { median } from "./benchRow";
 
@@ -200,6 +205,43 @@ async function startAssets(browser: Browser, url: string): Promise<StartAssets> 
   return assets;
 }
 
+/** Set by the app root when its start-up has chosen the first page. */
+const PAGE_CHOSEN_MARK = "shiftbook:page-chosen";
+/**
+ * The start-up's fixed wait without a deep link: the link wait of 3000 ms, which the minimum
+ * time of 2500 ms runs inside of.
+ */
+const START_UP_WAIT_MS = 3000;
+
+/**
+ * The start page on the simulated phone (an Android app, no stored configuration): from the
+ * start of navigation until the app root has chosen its first page, less the start-up's fixed
+ * wait, so what remains is what loading and starting cost; and how much of that came after the
+ * loading page was first shown.
+ */
+async function pageChosenMs(
+  browser: Browser,
+  url: string,
+): Promise<{ chosen: number; afterShown: number }> {
+  const { context, page } = await slowPage(browser);
+  await page.addInitScript({
+    content: hybridUserAgentScript() + phoneConfigScript({}) + simulatedPhoneScript(),
+  });
+  await page.goto(url, { waitUntil: "commit" });
+  const handle = await page.waitForFunction(
+    (mark) => {
+      const chosen = performance.getEntriesByName(mark)[0]?.startTime;
+      const shown = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+      return chosen !== undefined && shown !== undefined && { chosen, shown };
+    },
+    PAGE_CHOSEN_MARK,
+    { timeout: 120_000 },
+  );
+  const { chosen, shown } = (await handle.jsonValue()) as { chosen: number; shown: number };
+  await context.close();
+  return { chosen: chosen - START_UP_WAIT_MS, afterShown: chosen - START_UP_WAIT_MS - shown };
+}
+
 /** A page of another origin that loads remoteEntry.js until it holds the core surface. */
 async function coreSurfaceMs(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPage(browser);
@@ -295,10 +337,16 @@ async function main(): Promise<void> {
   const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
+    const afterShownTimes: number[] = [];
     const times = await interleaved(RUNS, {
       start: () => firstShownMs(browser, app.url + "index.html"),
       baseline: () => firstShownMs(browser, baseline.url + "index.html"),
       surface: () => coreSurfaceMs(browser, company.url + "/ta/test/container.html"),
+      choice: async () => {
+        const { chosen, afterShown } = await pageChosenMs(browser, app.url + "index.html");
+        afterShownTimes.push(afterShown);
+        return chosen;
+      },
     });
     const startPageFiles = [...START_PACKAGES, RUNTIME, CONTAINER_FILE.replace(/\.js$/, "")];
     const assets = await startAssets(browser, app.url + "index.html");
@@ -347,12 +395,23 @@ async function main(): Promise<void> {
         baseline: median(times.baseline),
         unit: "ms",
       },
+      {
+        name: `page chosen, less the ${START_UP_WAIT_MS} ms wait (median of ${RUNS})`,
+        ours: median(times.choice),
+        baseline: median(times.baseline),
+        unit: "ms",
+      },
       ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
     ];
     console.log("");
     console.log(`start page first shown:        ${spread(times.start)}`);
     console.log(`baseline page first shown:     ${spread(times.baseline)}`);
     console.log(`core surface on another origin: ${spread(times.surface)}`);
+    console.log(`page chosen, less the wait:    ${spread(times.choice)}`);
+    const overhead = median(times.choice) - median(times.baseline);
+    console.log(
+      `  over the React page's first render: ${overhead.toFixed(0)} ms (goal: 120 ms at most)`,
+    );
     const unused = assets.fontsBeforeShown.filter((f) => !assets.firstScreenFonts.includes(f));
     console.log(
       `first screen draws with:       ${assets.firstScreenFonts.join(", ") || "no font"}`,

@@ -1,3 +1,4 @@
+import "./scss/base.scss";
 import type { AppPageProps } from "./appPages";
 import { ConnectionError } from "./ConnectionError";
 import { Page, WELCOME_MESSAGE } from "./Page";

@@ -1,3 +1,4 @@
+import "./scss/paylume.scss";
 import { localize } from "@vexa/i18n";
 import { IconButton } from "../../components/controls/buttons/IconButton";
 import type { AppPageProps } from "../landing/appPages";

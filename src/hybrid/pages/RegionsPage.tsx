@@ -1,3 +1,4 @@
+import "./scss/regions.scss";
 import { useEffect, useState, type FormEvent, type KeyboardEvent } from "react";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../common/navigation/components/ToolTip";

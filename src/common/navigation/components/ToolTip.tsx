@@ -1,3 +1,4 @@
+import "./scss/shortnameTooltip.scss";
 import { createElement, Fragment } from "react";
 import { buildJsxMessage } from "../../../core/js/utils/text/textUtils";
 
