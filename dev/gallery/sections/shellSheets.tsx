@@ -1,19 +1,12 @@
 // The markup the shell's pages draw, under the shell's own sheets (the start-up adds them to this
-// page as to the start page), so that their measures and colours can be seen and checked before
-// the pages themselves exist. The pages will draw the same classes.
+// page as to the start page), so that their measures and colours can be seen and checked: the
+// sibling-app page and the short-name tooltip themselves, the rest as their classes stand.
 import { IconButton } from "../../../src/components/controls/buttons/IconButton";
 import { Spinner } from "../../../src/components/controls/spinners/Spinner";
+import { localize } from "@vexa/i18n";
+import { ToolTip } from "../../../src/common/navigation/components/ToolTip";
+import { PaylumePage } from "../../../src/hybrid/pages/PaylumePage";
 import type { GallerySection } from "../registry";
-
-/** The sibling product's logo as its page carries it: an SVG data address. */
-const SIBLING_LOGO =
-  "data:image/svg+xml;base64," +
-  btoa(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40">' +
-      '<rect width="40" height="40" rx="10" fill="#000"/>' +
-      '<path d="M12 28V12h9a5 5 0 0 1 0 10h-9" fill="none" stroke="#fff" stroke-width="4"/>' +
-      '<rect x="52" y="14" width="100" height="12" rx="6" fill="#000"/></svg>',
-  );
 
 /** A small photo: wider than high, so that filling the box cuts it at the sides. */
 const WIDE_PHOTO =
@@ -164,41 +157,16 @@ export const shellSheetsSection: GallerySection = {
       id: "tooltip",
       label: "Short-name tooltip text",
       render: () => (
-        <span className="no-hyphens" lang="en">
-          &apos;Company Short Name&apos; is your company&apos;s unique ID to access the application.
-          Example:{" "}
-          <span className="example-link">
-            https://company.example/ta/<b>shortname</b>.home
-          </span>
-          . Contact Administrator for more information.
-        </span>
+        <ToolTip
+          shortNameTooltip={localize("offline.region.shortNameTooltip")}
+          contactAdministrator={localize("offline.region.contactAdministrator")}
+        />
       ),
     },
     {
       id: "sibling-app-page",
       label: "Sibling-app page",
-      render: () => (
-        <div className="c-pylu-page">
-          <div className="c-pylu-header">
-            <div className="c-back-button-wrapper">
-              <IconButton
-                iconClasses="icon-back"
-                buttonClasses="btn-meta low m-cm-dark"
-                ariaLabel="Back"
-              />
-            </div>
-          </div>
-          <div className="c-pylu-main">
-            <div className="c-pylu-logo">
-              <img src={SIBLING_LOGO} alt="Tarnwell Pro logo" />
-            </div>
-            <div className="c-pylu-text">
-              In order to use Tarnwell Shiftbook, you&apos;ll need to download and sign into the
-              Tarnwell Pro app first.
-            </div>
-          </div>
-        </div>
-      ),
+      render: () => <PaylumePage onNavigate={() => undefined} />,
     },
     ...[1, 3, 4, 5].map((count) => ({
       id: `punch-grid-${count}`,
