@@ -5,6 +5,7 @@ import { POPUP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
 import type { GenericPopup, PopupCloseEvent, PopupFactoryApi } from "./GenericPopup";
 import { CLOSE_REASON, type CloseReason } from "./popupConstants";
 import { drawOutsideAct, popupPage, TestDialog, type PopupPage } from "./popupStack.fixture";
+import { deferred } from "../../core/js/utils/functions/deferred.fixture";
 
 drawOutsideAct();
 
@@ -23,16 +24,8 @@ const popupOf = (id: string): GenericPopup => page.stack.findGenericPopupById(id
 const button = (name: string) =>
   [...document.querySelectorAll("button")].find((b) => b.textContent === name)!;
 
-/** A promise with its settle functions, for close hooks that answer later. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// Close hooks that answer later.
+const later = deferred;
 
 describe("the stack's order and z-index", () => {
   it("stacks popups in the order shown, each element at 10009 plus its place", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { NetworkStatus } from "../../../core/js/network/NetworkStatusService";
+import { deferred, type Deferred } from "../../../core/js/utils/functions/deferred.fixture";
 import type { StoredUserConfig } from "../userConfig/UserConfigService";
 import { ConnectionStatusServiceImpl } from "./ConnectionStatusService";
 
@@ -8,21 +9,8 @@ const WEB_URL = "https://acme.example";
 /** Settles the pending promise jobs. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface Pending<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function pending<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const pending = deferred;
+type Pending<T> = Deferred<T>;
 
 /** The service over a network, a stored configuration and a probe the test answers. */
 function setUp(options: { network?: NetworkStatus; config?: StoredUserConfig } = {}) {
