@@ -12,6 +12,7 @@ import { storeAppReviewSettings } from "../services/appReview/appReviewSettings"
 import { ConnectionStatus } from "../services/connection/ConnectionStatus";
 import { ConnectionStatusService } from "../services/connection/ConnectionStatusService";
 import { OnlineNavigationService } from "../services/connection/OnlineNavigationService";
+import { HomeUrlService } from "../services/homeUrl/HomeUrlService";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";
 import { UserConfigService } from "../services/userConfig/UserConfigService";
 import { AppControllerImpl } from "./AppController";
@@ -43,6 +44,7 @@ export function createAppController(): AppControllerImpl {
     network: NetworkStatusService,
     connection: ConnectionStatusService,
     onlineNavigation: OnlineNavigationService,
+    homeUrl: HomeUrlService,
     regions: MobileRegionsService,
     storeAppReviewSettings: () => storeAppReviewSettings(),
     theme: ThemeService,

@@ -28,7 +28,7 @@ interface Options {
   status?: () => Promise<ConnectionStatus>;
   storeRegions?: () => Promise<void>;
   storeReview?: () => Promise<void>;
-  homeUrl?: boolean;
+  homeUrl?: () => Promise<string>;
   modal?: boolean;
 }
 
@@ -54,8 +54,7 @@ function setUp(options: Options = {}) {
       }),
     },
     onlineNavigation: { goOnline: vi.fn((address: string) => address.startsWith("https:")) },
-    homeUrl:
-      options.homeUrl === false ? undefined : { getHomeUrl: vi.fn(() => Promise.resolve(HOME)) },
+    homeUrl: { getHomeUrl: vi.fn(options.homeUrl ?? (() => Promise.resolve(HOME))) },
     regions: { storeMobileRegions: vi.fn(options.storeRegions ?? (() => Promise.resolve())) },
     storeAppReviewSettings: vi.fn(options.storeReview ?? (() => Promise.resolve())),
     theme: { initOffline: vi.fn(() => Promise.resolve()) },
@@ -136,7 +135,7 @@ describe("the start-up", () => {
     await vi.advanceTimersByTimeAsync(MIN_STARTUP_MS - 100);
     expect(controller.state.value).toMatchObject({ isLoading: false, webUrl: null });
     expect(page()).toBe("REGIONS");
-    expect(deps.homeUrl!.getHomeUrl).not.toHaveBeenCalled();
+    expect(deps.homeUrl.getHomeUrl).not.toHaveBeenCalled();
     // Hiding for the link's navigation and for the start-up is one hide.
     deps.deepLinks.init.mock.calls[0][0].onBeforeNavigate();
     expect(deps.hideSplash).toHaveBeenCalledTimes(1);
@@ -192,7 +191,7 @@ describe("the start-up", () => {
     );
     changeStatus("online");
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.homeUrl!.getHomeUrl).toHaveBeenCalledTimes(1);
+    expect(deps.homeUrl.getHomeUrl).toHaveBeenCalledTimes(1);
     expect(deps.onlineNavigation.goOnline).toHaveBeenCalledWith(HOME);
     expect(page()).toBe("OFFLINE");
   });
@@ -227,7 +226,7 @@ describe("the start-up", () => {
 describe("the hand-over", () => {
   it("a stored address with the server online opens the home address once, whatever follows", async () => {
     const { deps, controller } = await started({ config: () => Promise.resolve(CONFIG) });
-    expect(deps.homeUrl!.getHomeUrl).toHaveBeenCalledWith(CONFIG);
+    expect(deps.homeUrl.getHomeUrl).toHaveBeenCalledWith(CONFIG);
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.onlineNavigation.goOnline.mock.calls).toEqual([[HOME]]);
     // Every later change of the state runs the check again, with the status still online.
@@ -235,17 +234,26 @@ describe("the hand-over", () => {
     controller.handleNavigate();
     controller.handleNavigate(REGION);
     await vi.advanceTimersByTimeAsync(0);
-    expect(deps.homeUrl!.getHomeUrl).toHaveBeenCalledTimes(1);
+    expect(deps.homeUrl.getHomeUrl).toHaveBeenCalledTimes(1);
     expect(deps.onlineNavigation.goOnline).toHaveBeenCalledTimes(1);
   });
 
-  it("without the home address service, a stored address waits on the loading page", async () => {
-    const { deps, page } = await started({
+  it("while the home address waits on the biometric prompt, the loading page stays and later changes build no second one", async () => {
+    let answer: (address: string) => void = () => undefined;
+    const { deps, page, changeStatus } = await started({
       config: () => Promise.resolve(CONFIG),
-      homeUrl: false,
+      homeUrl: () => new Promise<string>((resolve) => (answer = resolve)),
     });
     expect(page()).toBe("LOADING");
+    changeStatus("offline");
+    await vi.advanceTimersByTimeAsync(0);
+    changeStatus("online");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.homeUrl.getHomeUrl).toHaveBeenCalledTimes(1);
     expect(deps.onlineNavigation.goOnline).not.toHaveBeenCalled();
+    answer(HOME);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.onlineNavigation.goOnline.mock.calls).toEqual([[HOME]]);
   });
 
   it("a region choice opens the chosen address once, under the progress modal", async () => {
@@ -264,7 +272,6 @@ describe("the hand-over", () => {
   it("a region choice with a stored address opens the stored home address instead", async () => {
     const { controller, deps } = await started({
       config: () => Promise.resolve({ ...CONFIG }),
-      homeUrl: true,
       status: () => Promise.resolve("offline"),
     });
     controller.handleNavigate(REGION);
@@ -366,7 +373,6 @@ describe("status changes", () => {
     const setup = await started({
       config: () => Promise.resolve(CONFIG),
       status: () => Promise.resolve("pending"),
-      homeUrl: false,
     });
     setup.deps.connection.retrieveStatus.mockRejectedValueOnce(new Error("store"));
     setup.changeStatus("online");

@@ -43,8 +43,8 @@ export interface AppControllerDependencies {
     statusChange(callback: (status: ConnectionStatus) => void): void;
   };
   onlineNavigation: { goOnline(address: string): boolean };
-  /** Builds the home address of a stored configuration; without it that hand-over waits. */
-  homeUrl?: { getHomeUrl(config: UserConfig): Promise<string> };
+  /** Builds the home address of a stored configuration (it may prompt for a biometric check). */
+  homeUrl: { getHomeUrl(config: UserConfig): Promise<string> };
   regions: { storeMobileRegions(): Promise<void> };
   storeAppReviewSettings(): Promise<void>;
   theme: { initOffline(): Promise<unknown> };
@@ -177,11 +177,11 @@ export class AppControllerImpl {
     if (this.handedOver) return false;
     const config = this.state.value.userConfig;
     if (!webUrlOf(config)) return this.handOver(address);
-    const homeUrl = this.deps.homeUrl;
-    // Until the home address can be built, that road waits on the loading page.
-    if (!homeUrl || !config) return false;
+    if (!config) return false;
+    // Set before the address exists: building it may open the biometric prompt, which the
+    // state changes in the meantime must not open again.
     this.handedOver = true;
-    homeUrl.getHomeUrl(config).then(
+    this.deps.homeUrl.getHomeUrl(config).then(
       (home) => this.handOver(home),
       (error: unknown) => {
         this.handedOver = false;

@@ -1,0 +1,17 @@
+import { hybridRequest, type HybridRequest } from "./hybridRequest";
+
+export const EXPORT_PUNCHES = "EXPORT_PUNCHES";
+
+/**
+ * Asks the peer page for the offline punches' export. Nothing in the shell calls it: the
+ * punches stay on the device for the server's pages.
+ */
+export class ExportPunchesServiceImpl {
+  readonly exportPunches: HybridRequest;
+
+  constructor(request: (name: string) => HybridRequest = hybridRequest) {
+    this.exportPunches = request(EXPORT_PUNCHES);
+  }
+}
+
+export const ExportPunchesService = new ExportPunchesServiceImpl();
