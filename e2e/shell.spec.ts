@@ -2,9 +2,10 @@
 // start-up, the region page and its hand-over, the sibling-app notice, a failed start-up and the
 // offline notice. Every page is checked with axe.
 import type { BrowserContext, Page } from "@playwright/test";
+import { KEYCHAIN_FAILURES } from "../dev/phone/keychainOutcomes";
 import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";
 import { seriousViolations } from "./support/accessibility";
-import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
+import { ANDROID_UA, expect, test, type Journey, type JourneyOptions } from "./support/harness";
 
 const START = "2026-12-25T08:00:00Z";
 const TICKET = "T1CK3T-shell-first-pages";
@@ -47,6 +48,17 @@ async function startShell(
   await clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
   return started;
+}
+
+/**
+ * The value once the page's work has moved on far enough: the clock is paused, and the phone's
+ * sticky start-up event and the probe's time-out run on its timers, so each look moves it on.
+ */
+function afterClockSteps<T>(clock: Journey["clock"], look: () => Promise<T>) {
+  return expect.poll(async () => {
+    await clock.runFor(100);
+    return look();
+  });
 }
 
 /** Collects the client error log's uploads of the page (the start page has no server). */
@@ -257,5 +269,199 @@ test.describe("a stored configuration without a user", () => {
     expect(probes.map((r) => r.method)).toEqual(["GET"]);
     expect(probes[0].query).toMatch(/^_=\d+$/);
     expect(await accessibilityProblems(page, clock)).toEqual([]);
+  });
+});
+
+test.describe("the hand-over of a stored configuration", () => {
+  const BIOMETRIC_TOKEN = "B10T0K3N-shell-hand-over";
+  const ENROLLED = JSON.stringify({
+    enabled: true,
+    supportedTypes: ["AUTHENTICATION"],
+    accountId: "4242",
+  });
+  const stored = (webUrl: string, fields: object = {}) =>
+    JSON.stringify({
+      webUrl,
+      company: { short_name: "acme" },
+      user: { userId: 7, account_id: 4242 },
+      session: { sid: SESSION },
+      ...fields,
+    });
+  const homeRequests = (standIn: Journey["standIn"]) =>
+    standIn.control
+      .log()
+      .filter((r) => r.path.endsWith(".home"))
+      .map((r) => `${r.method} ${r.path}?${r.query}`);
+  const probes = (standIn: Journey["standIn"]) =>
+    standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health");
+
+  test("with a healthy server: one probe, the loading page, then one GET of the home with the ticket and the session", async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { secure: { userConfig: stored(standIn.url, { mobileToken: TICKET }) } },
+      credentials: [TICKET, SESSION],
+    });
+    await clock.runFor(2999);
+    await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+    await clock.runFor(1);
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+    await expect(page.locator("#landed-path")).toHaveText("/ta/acme.home");
+    expect(probes(standIn)).toHaveLength(1);
+    expect(homeRequests(standIn)).toEqual([
+      `GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}&sid=${SESSION}`,
+    ]);
+  });
+
+  test("biometrics with face recognition on app 1.84: one prompt with its text, then the home with the token", async ({
+    journey,
+    fixtureApp,
+    standIn,
+    guard,
+  }) => {
+    guard.credentials(BIOMETRIC_TOKEN);
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: {
+        secure: { userConfig: stored(standIn.url), biometrics_configuration: ENROLLED },
+        keychain: { available: "face" },
+      },
+      credentials: [SESSION],
+    });
+    await clock.runFor(3000);
+    await afterClockSteps(clock, () =>
+      page.evaluate(() => (window as unknown as PhoneWindow).__phone.keychain.prompts),
+    ).toEqual([{ key: "7", message: "Log in with face recognition.", pending: true }]);
+    await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+    await page.evaluate(
+      (token) => (window as unknown as PhoneWindow).__phone.keychain.answer(token),
+      BIOMETRIC_TOKEN,
+    );
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+    expect(homeRequests(standIn)).toEqual([
+      `GET /ta/acme.home?@rtm=1&TouchIdToken=${BIOMETRIC_TOKEN}&BiometryType=face&sid=${SESSION}`,
+    ]);
+  });
+
+  const noToken = [
+    {
+      name: "a cancelled prompt gives no token and no alert",
+      store: "secure" as const,
+      userAgent: ANDROID_UA,
+      answer: KEYCHAIN_FAILURES.cancel,
+      alert: false,
+    },
+    {
+      name: "an invalidated key shows the alert, stores the disabled record, then gives no token",
+      store: "secure" as const,
+      userAgent: ANDROID_UA,
+      answer: KEYCHAIN_FAILURES.invalidated,
+      alert: true,
+    },
+    {
+      name: "app 1.56 gives no prompt",
+      // Below 1.84 the stores are the phone's native storage.
+      store: "native" as const,
+      userAgent: ANDROID_UA.replace("appversion/1.84.0", "appversion/1.56.0"),
+      answer: undefined,
+      alert: false,
+    },
+  ];
+  for (const { name, store, userAgent, answer, alert } of noToken) {
+    test(`biometrics: ${name}`, async ({ journey, fixtureApp, standIn }) => {
+      const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+        userAgent,
+        phone: {
+          [store]: { userConfig: stored(standIn.url), biometrics_configuration: ENROLLED },
+          keychain: { available: "face" },
+        },
+        credentials: [SESSION],
+      });
+      await clock.runFor(3000);
+      if (answer) {
+        await afterClockSteps(clock, () =>
+          page.evaluate(() => (window as unknown as PhoneWindow).__phone.keychain.prompts.length),
+        ).toBe(1);
+        await page.evaluate(
+          (outcome) => (window as unknown as PhoneWindow).__phone.keychain.answer(outcome),
+          answer,
+        );
+      }
+      if (alert) {
+        const phone = () =>
+          page.evaluate(() => {
+            const control = (window as unknown as PhoneWindow).__phone;
+            return {
+              alerts: control.alerts,
+              record: control.storage.secure.get("biometrics_configuration"),
+            };
+          });
+        await afterClockSteps(clock, async () => (await phone()).alerts.length).toBe(1);
+        const { alerts, record } = await phone();
+        expect(alerts).toEqual([
+          {
+            title: "Login Failed",
+            message:
+              "Fingerprint verification failed. Please login with your credentials to enable Touch ID.",
+            buttonLabel: "OK",
+            open: true,
+          },
+        ]);
+        expect(JSON.parse(record!)).toEqual({
+          enabled: false,
+          disabledByTechIssues: true,
+          accountId: "4242",
+        });
+        // The address waits for the alert.
+        await clock.runFor(1000);
+        expect(homeRequests(standIn)).toEqual([]);
+        await page.evaluate(() => (window as unknown as PhoneWindow).__phone.closeAlert());
+      }
+      await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+      expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&sid=${SESSION}`]);
+    });
+  }
+
+  test('network back: from "none" to wifi, a probe and "Connection Restored"; nothing changes until "Go Online", then the home opens once', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const config = JSON.stringify({
+      webUrl: standIn.url,
+      company: { short_name: "acme" },
+      mobileToken: TICKET,
+    });
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { connection: "none", secure: { userConfig: config } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(3000);
+    await expect(page.locator(".offline-punches .notice")).toHaveText(
+      "There is no Internet connection.Check your connection.",
+    );
+    expect(probes(standIn)).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as PhoneWindow).__phone.setConnection("wifi"));
+    const dialog = page.getByRole("alertdialog", { name: "Connection Restored" });
+    await afterClockSteps(clock, () => dialog.isVisible()).toBe(true);
+    await expect(dialog).toContainText(
+      "Connection has been established.You can now go online and continue work with the application.",
+    );
+    expect(probes(standIn)).toHaveLength(1);
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+    await clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await clock.runFor(5000);
+    await expect(page.locator(".offline-punches .notice")).toHaveText(
+      "There is no Internet connection.Check your connection.",
+    );
+    expect(homeRequests(standIn)).toEqual([]);
+
+    await dialog.getByRole("button", { name: "Go Online" }).click();
+    await afterClockSteps(clock, async () => homeRequests(standIn).length).toBe(1);
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+    expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
   });
 });

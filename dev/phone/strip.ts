@@ -3,6 +3,7 @@
  * for a person trying the app in a desktop browser. It lives in a shadow root so the app's
  * style sheets leave it alone, and it writes stored values only as text.
  */
+import { KEYCHAIN_FAILURES, type KeychainFailure } from "./keychainOutcomes";
 import type { GeoAnswer, PhoneControl } from "./types";
 
 const CONNECTION_TYPES = ["wifi", "cellular", "4g", "3g", "2g", "ethernet", "unknown", "none"];
@@ -10,6 +11,7 @@ const LINK_EVENTS = ["navigate-deep-link", "oauth-deep-link"];
 const FIX: GeoAnswer = { latitude: 52.3702, longitude: 4.8952, accuracy: 50 };
 const DENIED: GeoAnswer = { errorCode: 1 };
 const BIOMETRIC_TOKEN = "simulated-biometric-token";
+const BIOMETRY_TYPES = ["touch", "face", "none"];
 
 // One dock at the bottom of the screen: the stored-records panel above the bar, so the bar
 // never covers it however many rows it wraps to, and every control within the screen's width.
@@ -123,12 +125,12 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     }
     refresh();
   };
-  const answerBiometric = (succeed: boolean) => {
+  const answerBiometric = (failure?: KeychainFailure) => {
     const waiting = phone.keychain.prompts.find((prompt) => prompt.pending);
     const when = waiting ? "the biometric prompt" : "the next biometric prompt";
-    if (!succeed) {
-      phone.keychain.answer({ error: "Cancelled" });
-      return tell(`${when} is cancelled`);
+    if (failure) {
+      phone.keychain.answer(KEYCHAIN_FAILURES[failure]);
+      return tell(`${when} is ${failure === "cancel" ? "cancelled" : "invalidated"}`);
     }
     const stored = waiting ? phone.storage.keychain.get(waiting.key) : null;
     phone.keychain.answer(stored ?? BIOMETRIC_TOKEN);
@@ -136,6 +138,20 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     tell(
       `${when} succeeds with ${stored === null ? "a fixed token" : "the stored keychain value"}`,
     );
+  };
+
+  // What the phone's availability check answers from now on.
+  const biometry = el(
+    "select",
+    { title: "Biometry the phone offers" },
+    BIOMETRY_TYPES.map((type) => el("option", { value: type, textContent: type })),
+  );
+  const available = phone.keychain.answers.available;
+  biometry.value = typeof available === "string" ? available : "none";
+  biometry.onchange = () => {
+    phone.keychain.answers.available =
+      biometry.value === "none" ? KEYCHAIN_FAILURES.unavailable : biometry.value;
+    tell(`the phone offers ${biometry.value === "none" ? "no biometry" : biometry.value}`);
   };
 
   const ready = button(
@@ -170,8 +186,14 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     ),
     group(
       "bio",
-      button("ok", () => answerBiometric(true), "Let the next biometric prompt succeed"),
-      button("cancel", () => answerBiometric(false), "Cancel the next biometric prompt"),
+      biometry,
+      button("ok", () => answerBiometric(), "Let the next biometric prompt succeed"),
+      button("cancel", () => answerBiometric("cancel"), "Cancel the next biometric prompt"),
+      button(
+        "invalid",
+        () => answerBiometric("invalidated"),
+        "Fail the next biometric prompt with an invalidated key",
+      ),
     ),
     ready,
     storedButton,
