@@ -5,6 +5,7 @@ import type {
   AfterCloseCallback,
   PopupCloseEvent,
 } from "./GenericPopup";
+import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { popupService, type PopupServiceImpl } from "./PopupManager";
 
 export const DEFAULT_POPUP_ID = "react_popup";
@@ -61,8 +62,7 @@ export interface PopupDependencies {
 function bothRefs(own: Ref<unknown> | undefined, component: { current: unknown }) {
   return (instance: unknown) => {
     component.current = instance;
-    if (typeof own === "function") own(instance);
-    else if (own && typeof own === "object") (own as { current: unknown }).current = instance;
+    assignRef(own, instance);
   };
 }
 

@@ -1,4 +1,4 @@
-import { buildTestId, getDisplayName } from "./componentHelpers";
+import { assignRef, buildTestId, getDisplayName } from "./componentHelpers";
 import { getDisplayName as displayNameRule } from "./componentUtils";
 
 it("reaches the one display-name rule", () => {
@@ -12,4 +12,17 @@ it.each<[unknown[], string]>([
   [[undefined, undefined], ""],
 ])("buildTestId(%j) is %j", (parts, expected) => {
   expect(buildTestId(...parts)).toBe(expected);
+});
+
+describe("assignRef", () => {
+  it("calls a function ref and fills a ref record; leaves nothing for an absent one", () => {
+    const fn = vi.fn();
+    const record: { current: string | null } = { current: null };
+    assignRef(fn, "a");
+    assignRef(record, "b");
+    assignRef(undefined, "c");
+    assignRef(null, "d");
+    expect(fn).toHaveBeenCalledWith("a");
+    expect(record.current).toBe("b");
+  });
 });
