@@ -1,13 +1,11 @@
 // The company colours of the kit's buttons, icons and links. Each is a themed style: it runs only
 // under a company theme, and every declaration carries "!important", so that it wins over the
 // global stylesheet; a colour the theme lacks leaves its declaration out.
-import { addStyle } from "../../../core/js/utils/text/stringUtils";
 import { THEME_MODIFIERS } from "../../theme/themeConstants";
+import { css, important, rule } from "../../theme/themedCss";
 import { themeColor } from "../../theme/themedStyles";
 import { ThemeService } from "../../theme/ThemeService";
 import type { Theme } from "../../theme/themeTypes";
-
-const important = (property: string, value: unknown) => addStyle(property, value, true);
 
 /** The theme's colours that the styles use, each only when it is fit to go into CSS. */
 function colorsOf(theme: Theme) {
@@ -24,14 +22,6 @@ function colorsOf(theme: Theme) {
     },
   };
 }
-
-/** A rule of the nested syntax, or nothing when none of its declarations has a value. */
-function rule(selector: string, ...declarations: string[]): string {
-  const body = declarations.join("");
-  return body ? `${selector} { ${body} }` : "";
-}
-
-const css = (...rules: string[]) => rules.filter(Boolean).join("\n");
 
 /** Which page colours switch the coloured buttons off: only a theme that says so outright. */
 function coloredButtonsOff(): boolean {
