@@ -78,7 +78,13 @@ const LEAF_USERS = {
 // view mounting: it stands at the page platform's level although it lives under src/core.
 const CORE_SURFACE = "src/core/js/core.ts";
 
-const TEST_FILES = ["**/*.test.ts", "**/*.test.tsx", "**/*.fixture.ts", "dev/phone/testing.ts"];
+const TEST_FILES = [
+  "**/*.test.ts",
+  "**/*.test.tsx",
+  "**/*.fixture.ts",
+  "**/*.fixture.tsx",
+  "dev/phone/testing.ts",
+];
 // Generators that live beside the data they write: Node tools, not application code.
 const GENERATORS = ["translations/generate.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"];
 
