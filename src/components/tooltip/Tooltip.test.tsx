@@ -46,6 +46,17 @@ describe("Tooltip", () => {
     expect(tooltips()).toHaveLength(0);
   });
 
+  it("Escape on the trigger dismisses a tooltip that its focus opened", () => {
+    render(<Tooltip text="Breaks are unpaid">Break</Tooltip>);
+    const [trigger] = triggers();
+    fireEvent.focus(trigger);
+    act(() => void vi.advanceTimersByTime(500));
+    nextFrame();
+    expect(tooltips()).toHaveLength(1);
+    press(trigger, 27);
+    expect(tooltips()).toHaveLength(0);
+  });
+
   it("on a phone a tap opens it and a second tap closes it", () => {
     Object.assign(Device, { mobile: true });
     render(<Tooltip text="Breaks are unpaid">Break</Tooltip>);
@@ -72,13 +83,26 @@ describe("Tooltip", () => {
     expect(ownClasses(tooltips()[0])).toBe("popover c-tooltip-popover m-style-error visible");
   });
 
-  it("is the anchor's description while open, and only then", () => {
-    render(<Tooltip text="Breaks are unpaid">Break</Tooltip>);
+  /** The texts of the elements that an element's aria-describedby names, in order. */
+  const description = (element: Element) =>
+    (element.getAttribute("aria-describedby") ?? "")
+      .split(" ")
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent ?? `missing ${id}`);
+
+  it.each<[string, string | undefined, string[]]>([
+    ["its text", undefined, ["Breaks are unpaid"]],
+    ["its title and its text", "Breaks", ["Breaks", "Breaks are unpaid"]],
+  ])("describes its anchor by %s while open, and only then", (_case, textTitle, texts) => {
+    render(
+      <Tooltip text="Breaks are unpaid" textTitle={textTitle}>
+        Break
+      </Tooltip>,
+    );
     const [trigger] = triggers();
     press(trigger, 13);
-    const tip = screen.getByRole("tooltip");
-    expect(trigger.getAttribute("aria-describedby")).toBe(tip.id);
-    expect(tip.textContent).toContain("Breaks are unpaid");
+    expect(screen.getByRole("tooltip").textContent).toContain("Breaks are unpaid");
+    expect(description(trigger)).toEqual(texts);
     press(trigger, 13);
     expect(trigger.hasAttribute("aria-describedby")).toBe(false);
   });
@@ -95,7 +119,7 @@ describe("Tooltip", () => {
     );
     press(triggers()[0], 13);
     const id = screen.getByRole("tooltip").id;
-    expect(anchor.current!.getAttribute("aria-describedby")).toBe(`hint ${id}`);
+    expect(anchor.current!.getAttribute("aria-describedby")).toBe(`hint ${id}-text`);
     press(triggers()[0], 13);
     expect(anchor.current!.getAttribute("aria-describedby")).toBe("hint");
   });

@@ -73,6 +73,12 @@ export function Tooltip({
   // eslint-disable-next-line react-hooks/refs
   const rootToIgnore = rootToIgnoreOutsideClickRef?.current ?? null;
   const onKeyDown = (event: KeyboardEvent) => {
+    // Focus resting on the trigger opened it: Escape dismisses it where the focus stands.
+    if (event.keyCode === KEY_CODES.ESCAPE && opening.current!.state.isOpen && !isDisabled) {
+      event.stopPropagation();
+      opening.current!.close();
+      return;
+    }
     if (event.keyCode !== KEY_CODES.ENTER && event.keyCode !== KEY_CODES.SPACE) return;
     event.preventDefault();
     event.stopPropagation();

@@ -12,7 +12,7 @@ import {
   tooltipStyleClass,
   type TooltipStyle,
 } from "./tooltipConstants";
-import { TooltipPopoverContent } from "./TooltipPopoverContent";
+import { TooltipPopoverContent, tooltipDescriptionIds } from "./TooltipPopoverContent";
 import { TooltipPopoverPopupView } from "./TooltipPopoverPopupView";
 import { withTooltipTheme } from "./tooltipTheme";
 
@@ -38,18 +38,22 @@ interface TooltipPopoverViewProps extends TooltipPopoverProps {
   popoverRef?: Ref<SimplePopoverHandle>;
 }
 
-/** Ties the anchor to the tooltip's text for screen readers while the tooltip is open. */
-function useDescribedBy(anchor: Element | null | undefined, id: string, isOpen: boolean): void {
+/** Ties the anchor to the tooltip's words for screen readers while the tooltip is open. */
+function useDescribedBy(anchor: Element | null | undefined, own: string, isOpen: boolean): void {
   useEffect(() => {
     if (!isOpen || !anchor) return undefined;
-    const ids = () => (anchor.getAttribute("aria-describedby") ?? "").split(/\s+/).filter(Boolean);
-    if (!ids().includes(id)) anchor.setAttribute("aria-describedby", [...ids(), id].join(" "));
+    const mine = own.split(" ");
+    const others = () =>
+      (anchor.getAttribute("aria-describedby") ?? "")
+        .split(/\s+/)
+        .filter((id) => id && !mine.includes(id));
+    anchor.setAttribute("aria-describedby", [...others(), ...mine].join(" "));
     return () => {
-      const rest = ids().filter((other) => other !== id);
+      const rest = others();
       if (rest.length > 0) anchor.setAttribute("aria-describedby", rest.join(" "));
       else anchor.removeAttribute("aria-describedby");
     };
-  }, [anchor, id, isOpen]);
+  }, [anchor, own, isOpen]);
 }
 
 function TooltipPopoverView({
@@ -68,7 +72,7 @@ function TooltipPopoverView({
   popoverRef,
 }: TooltipPopoverViewProps) {
   const id = useId();
-  useDescribedBy(relativeTo, id, isOpen);
+  useDescribedBy(relativeTo, tooltipDescriptionIds(id, textTitle).join(" "), isOpen);
   const title = popupTitle || textTitle;
   const renderPopupView = useCallback(
     (): ReactElement => <TooltipPopoverPopupView text={text} title={title} />,

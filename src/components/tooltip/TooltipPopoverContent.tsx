@@ -10,7 +10,7 @@ export interface TooltipPopoverContentProps {
   textTitle?: ReactNode;
   contentStyle?: TooltipStyle;
   showCloseBtn?: boolean;
-  /** The element id that the anchor's description points to. */
+  /** The tooltip's id; its title and text take it with "-title" and "-text" appended. */
   id?: string;
   /** Whether the popover's placement brings focus into the tooltip. */
   isFocusOnOpen?: boolean;
@@ -19,8 +19,16 @@ export interface TooltipPopoverContentProps {
   ref?: Ref<PopoverContentHandle>;
 }
 
-const isNonBlankText = (value: unknown): value is string =>
+export const isNonBlankText = (value: unknown): value is string =>
   typeof value === "string" && value.trim() !== "";
+
+/**
+ * The ids of what describes the anchor: the title and the text, never the close button, whose
+ * name would be read out as part of the description.
+ */
+export function tooltipDescriptionIds(id: string, textTitle: unknown): string[] {
+  return isNonBlankText(textTitle) ? [`${id}-title`, `${id}-text`] : [`${id}-text`];
+}
 
 /** The tooltip's body: an optional title, the text and a close button, with a Tab cycle. */
 export function TooltipPopoverContent({
@@ -75,9 +83,13 @@ export function TooltipPopoverContent({
       )}
     >
       {isNonBlankText(textTitle) && (
-        <div className="c-tooltip-popover-content__text-title">{textTitle}</div>
+        <div id={id && `${id}-title`} className="c-tooltip-popover-content__text-title">
+          {textTitle}
+        </div>
       )}
-      <div className="c-tooltip-popover-content__text">{text}</div>
+      <div id={id && `${id}-text`} className="c-tooltip-popover-content__text">
+        {text}
+      </div>
       {showCloseBtn && <CloseIconButton isWhiteText onClick={() => close?.(true)} />}
     </div>
   );
