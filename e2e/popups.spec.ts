@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import {
@@ -7,6 +6,7 @@ import {
   STACKED_POPUP_IDS,
   STAYING_POPUP_ID,
 } from "../dev/gallery/sections/popupIds";
+import { seriousViolations } from "./support/accessibility";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, IOS_UA, test } from "./support/harness";
 
@@ -175,11 +175,7 @@ for (const [browser, options] of [
 test("popups open over the page pass the accessibility check", async ({ gallery }) => {
   const page = await gallery.open({ ...GALLERY_STATES.company, section: "popups" });
   await openStack(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(failing).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 checkGalleryAccessibility("popups");

@@ -12,6 +12,9 @@ import { pageBackgroundSection } from "./sections/pageBackground";
 import { shellSheetsSection } from "./sections/shellSheets";
 import { spinnerSection } from "./sections/spinner";
 import { popupsSection } from "./sections/popups";
+import { popupFramesSection } from "./sections/popupFrames";
+import { popoversSection } from "./sections/popovers";
+import { tooltipsSection } from "./sections/tooltips";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -41,4 +44,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   layoutSection,
   shellSheetsSection,
   popupsSection,
+  popupFramesSection,
+  popoversSection,
+  tooltipsSection,
 ];

@@ -6,3 +6,5 @@ export const LAYER_POPUP_IDS = ["popups:layer.lower", "popups:layer.upper"];
 export const STAYING_POPUP_ID = "popups:layer.staying";
 export const FORM_POPUP_ID = "popups:form";
 export const LIST_POPUP_ID = "popups:list";
+export const FRAME_POPUP_ID = "popup-frames:timesheet";
+export const RULES_POPUP_ID = "tooltips:rules";
