@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type FocusEvent, type ReactNode } from "react";
+import { useState, type FocusEvent, type ReactNode } from "react";
 import { localize } from "@vexa/i18n";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { IconButton } from "../controls/buttons/IconButton";
-import type { SimplePopoverHandle } from "../popover/SimplePopover";
-import { CLOSED, TooltipOpening, type TooltipOpenState } from "./tooltipOpening";
+import { useTooltipOpening } from "./tooltipOpening";
 import { TooltipPopover } from "./TooltipPopover";
 
 export const CONTEXT_INFO_ICON_TYPE = Object.freeze({ DEFAULT: "default", INFO: "info" } as const);
@@ -51,21 +50,9 @@ export function ContextInfoWithTooltip({
   isShowCloseBtn = true,
   isRestoreFocusOnCloseAfterScroll = true,
 }: ContextInfoWithTooltipProps) {
-  const [state, setState] = useState<TooltipOpenState>(CLOSED);
+  const { state, popover, opening } = useTooltipOpening(false, isDisabled);
   // Kept as state: the popover takes its anchor from the drawing after the button's mounting.
   const [button, setButton] = useState<HTMLButtonElement | null>(null);
-  const popover = useRef<SimplePopoverHandle>(null);
-  const opening = useRef<TooltipOpening | null>(null);
-  if (opening.current === null) {
-    opening.current = new TooltipOpening({ onChange: setState, popover, isExclusive: false });
-  }
-  useEffect(() => {
-    opening.current!.isDisabled = isDisabled;
-  }, [isDisabled]);
-  useEffect(() => {
-    const tooltip = opening.current!;
-    return () => tooltip.unmount();
-  }, []);
 
   return (
     <div className="context-info-with-text">
@@ -77,13 +64,13 @@ export function ContextInfoWithTooltip({
           disabled={isDisabled}
           ariaLabel={accessibleName(ariaLabel, textTitle)}
           buttonRef={setButton}
-          onClick={() => opening.current!.toggle()}
-          onMouseEnter={() => opening.current!.enter()}
-          onMouseLeave={() => opening.current!.leave()}
+          onClick={() => opening.current.toggle()}
+          onMouseEnter={() => opening.current.enter()}
+          onMouseLeave={() => opening.current.leave()}
           attrs={{
             // Set as attributes: the button's own focus step would run again after a tap on iOS.
-            onFocus: () => opening.current!.enter(),
-            onBlur: (event: FocusEvent) => opening.current!.blur(event.relatedTarget),
+            onFocus: () => opening.current.enter(),
+            onBlur: (event: FocusEvent) => opening.current.blur(event.relatedTarget),
           }}
         />
         <TooltipPopover
@@ -95,7 +82,7 @@ export function ContextInfoWithTooltip({
           isRestoreFocusOnCloseAfterScroll={isRestoreFocusOnCloseAfterScroll}
           isOpen={state.isOpen}
           isFocusContentOnOpen={state.isFocusContent}
-          onClose={() => opening.current!.close()}
+          onClose={() => opening.current.close()}
         />
       </div>
     </div>

@@ -1,16 +1,8 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { KEY_CODES } from "../../core/js/constants/coreConstants";
 import { Device } from "../../core/js/device/Device";
-import type { SimplePopoverHandle } from "../popover/SimplePopover";
 import { TOOLTIP_STYLE, type TooltipStyle } from "./tooltipConstants";
-import { CLOSED, TooltipOpening, type TooltipOpenState } from "./tooltipOpening";
+import { useTooltipOpening } from "./tooltipOpening";
 import { TooltipPopover } from "./TooltipPopover";
 
 export interface TooltipProps {
@@ -50,22 +42,8 @@ export function Tooltip({
   rootToIgnoreOutsideClickRef,
   isRestoreFocusOnCloseAfterScroll = true,
 }: TooltipProps) {
-  const [state, setState] = useState<TooltipOpenState>(CLOSED);
+  const { state, popover, opening } = useTooltipOpening(true, isDisabled);
   const [trigger, setTrigger] = useState<HTMLSpanElement | null>(null);
-  const popover = useRef<SimplePopoverHandle>(null);
-  const opening = useRef<TooltipOpening | null>(null);
-  if (opening.current === null) {
-    opening.current = new TooltipOpening({ onChange: setState, popover, isExclusive: true });
-  }
-
-  useEffect(() => {
-    const tooltip = opening.current!;
-    tooltip.mount();
-    return () => tooltip.unmount();
-  }, []);
-  useEffect(() => {
-    opening.current!.isDisabled = isDisabled;
-  }, [isDisabled]);
 
   // The owner's elements are read when the tooltip draws: they exist once the owner is drawn.
   // eslint-disable-next-line react-hooks/refs
@@ -74,15 +52,15 @@ export function Tooltip({
   const rootToIgnore = rootToIgnoreOutsideClickRef?.current ?? null;
   const onKeyDown = (event: KeyboardEvent) => {
     // Focus resting on the trigger opened it: Escape dismisses it where the focus stands.
-    if (event.keyCode === KEY_CODES.ESCAPE && opening.current!.state.isOpen && !isDisabled) {
+    if (event.keyCode === KEY_CODES.ESCAPE && opening.current.state.isOpen && !isDisabled) {
       event.stopPropagation();
-      opening.current!.close();
+      opening.current.close();
       return;
     }
     if (event.keyCode !== KEY_CODES.ENTER && event.keyCode !== KEY_CODES.SPACE) return;
     event.preventDefault();
     event.stopPropagation();
-    opening.current!.toggle();
+    opening.current.toggle();
   };
   const isPhone = Device.mobile;
 
@@ -90,17 +68,17 @@ export function Tooltip({
     <span
       className="c-tooltip"
       onClick={(event) => event.stopPropagation()}
-      onMouseEnter={isPhone ? undefined : () => opening.current!.enter()}
-      onMouseLeave={isPhone ? undefined : () => opening.current!.leave()}
+      onMouseEnter={isPhone ? undefined : () => opening.current.enter()}
+      onMouseLeave={isPhone ? undefined : () => opening.current.leave()}
     >
       <span
         ref={setTrigger}
         className="c-tooltip__content"
         tabIndex={isTabbable ? 0 : undefined}
-        onClick={isPhone ? () => opening.current!.toggle() : undefined}
+        onClick={isPhone ? () => opening.current.toggle() : undefined}
         onKeyDown={onKeyDown}
-        onFocus={isPhone ? undefined : () => opening.current!.enter()}
-        onBlur={isPhone ? undefined : (event) => opening.current!.blur(event.relatedTarget)}
+        onFocus={isPhone ? undefined : () => opening.current.enter()}
+        onBlur={isPhone ? undefined : (event) => opening.current.blur(event.relatedTarget)}
       >
         {children}
       </span>
@@ -116,7 +94,7 @@ export function Tooltip({
         isRestoreFocusOnCloseAfterScroll={isRestoreFocusOnCloseAfterScroll}
         isOpen={state.isOpen}
         isFocusContentOnOpen={state.isFocusContent}
-        onClose={() => opening.current!.close()}
+        onClose={() => opening.current.close()}
       />
     </span>
   );

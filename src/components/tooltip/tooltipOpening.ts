@@ -1,6 +1,6 @@
 // When a tooltip opens and closes: after a pointer or the keyboard's focus has rested on its
 // trigger, on a toggle, and, for the exclusive ones, when another tooltip or a popup opens.
-import type { RefObject } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { POPUP_OPEN_EVENT, TOOLTIP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
 import { ResizeHandler } from "../../core/js/resize/ResizeHandler";
 import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
@@ -148,4 +148,26 @@ export class TooltipOpening {
     else this.#unlisten();
     if (isOpen !== this.#state.isOpen) this.#set({ ...this.#state, isOpen });
   }
+}
+
+/**
+ * A trigger's opening for its lifetime: the state it draws, the opening it drives (made once,
+ * mounted with the trigger) and the reference its popover fills.
+ */
+export function useTooltipOpening(isExclusive: boolean, isDisabled: boolean) {
+  const [state, setState] = useState<TooltipOpenState>(CLOSED);
+  const popover = useRef<SimplePopoverHandle>(null);
+  const opening = useRef<TooltipOpening | null>(null);
+  if (opening.current === null) {
+    opening.current = new TooltipOpening({ onChange: setState, popover, isExclusive });
+  }
+  useEffect(() => {
+    const tooltip = opening.current!;
+    tooltip.mount();
+    return () => tooltip.unmount();
+  }, []);
+  useEffect(() => {
+    opening.current!.isDisabled = isDisabled;
+  }, [isDisabled]);
+  return { state, popover, opening: opening as RefObject<TooltipOpening> };
 }
