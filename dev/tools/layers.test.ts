@@ -3,7 +3,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const eslint = new ESLint({ cwd: root });
@@ -15,6 +15,10 @@ async function failures(file: string, source: string): Promise<string[]> {
 }
 
 const BOUNDARY = "boundaries/dependencies";
+
+// The first lint loads the config, its plug-ins and the import resolver: on a busy machine that
+// alone can outlast a case's time-out, so it happens once before the cases.
+beforeAll(() => failures("src/core/js/x.ts", "export {};"), 60_000);
 
 describe("layer boundaries", () => {
   it.each<[string, string, string, boolean]>([
