@@ -30,14 +30,20 @@ export interface PopupPageOptions extends PopupStackDependencies {
   portalsInsideApp?: boolean;
 }
 
+/** What the page's sheets keep out of the layout. */
+const LAID_OUT_NOWHERE =
+  "[hidden], .single-popup-wrapper:not(.visible), " +
+  '.c-modal-button-group-measurement:not([style*="display: block"])';
+
 /**
  * jsdom lays nothing out, so the DOM library's ":hidden" would find every element hidden. Here
- * elements take room as on the page: none inside a [hidden] element or a popup's wrapper that
- * the global stylesheet hides (one without "visible").
+ * elements take room as on the page: none inside a [hidden] element, a popup's wrapper that
+ * the global stylesheet hides (one without "visible") or a modal's button measurement that is
+ * not being measured.
  */
-function layOutLikeThePage(): void {
+export function layOutLikeThePage(): void {
   const room = function (this: HTMLElement) {
-    return this.closest("[hidden], .single-popup-wrapper:not(.visible)") ? 0 : 10;
+    return this.closest(LAID_OUT_NOWHERE) ? 0 : 10;
   };
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(room);
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(room);
