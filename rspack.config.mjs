@@ -235,16 +235,6 @@ export function createConfig({
       }),
       new StartPagePlugin({ extraPackages: fixtures ? FIXTURE_PACKAGES : [] }),
       ...(gallery ? [new GalleryPagePlugin()] : []),
-      // Browser-test builds only: the kit's modal API has no dialogs yet, so the tests that need
-      // one draw with a stand-in. Remove once the modal API exists.
-      ...(fixtures
-        ? [
-            new rspack.NormalModuleReplacementPlugin(
-              /[\\/]src[\\/]components[\\/]modal[\\/]Modal\.tsx?$/,
-              fromRoot("e2e/fixtures/modal/Modal.tsx"),
-            ),
-          ]
-        : []),
     ],
     performance: { hints: false },
     stats: "errors-warnings",

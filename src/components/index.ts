@@ -80,3 +80,26 @@ export {
   clickOutsideService,
 } from "./popup/clickOutsideService";
 export { PopupOutsideClick } from "./popup/PopupOutsideClick";
+export {
+  default as Modal,
+  ModalImpl,
+  showModal,
+  updateModal,
+  ModalPortal,
+  GenericModalPortal,
+  ExpirationModalTitle,
+  ModalDialog,
+  MODAL_TYPE,
+  MODAL_SIZE,
+  MODAL_APPEARANCE,
+  DEFAULT_MODAL_ID,
+  DEFAULT_ERROR_MODAL_ID,
+  PROGRESS_ASYNC_MODAL_ID,
+  type ModalButton,
+  type ModalCloseValue,
+  type ShowModalOptions,
+} from "./modal/Modal";
+export { ModalDialogView } from "./modal/ModalDialogView";
+export { ModalButtonGroup } from "./modal/ModalButtonGroup";
+export { computeButtonRows } from "./modal/buttonRows";
+export { getButtonRowBudget, getMessageTypeLabel, getKeyCode } from "./modal/modalConstants";

@@ -3,20 +3,17 @@ import { createElement } from "react";
 import PreviewThemeModal from "./PreviewThemeModal";
 import { PreviewThemeNotice } from "./ThemeService";
 
-// The kit has no modal views yet: the browser tests' stand-in draws the notice.
-vi.mock("../modal/Modal", () => import("../../../e2e/fixtures/modal/Modal"));
-
 it("draws an information dialog with the texts its package carries", () => {
   render(<PreviewThemeModal onConfirm={() => {}} containerId="react_modal" />);
   const dialog = screen.getByRole("alertdialog", {
-    name: "You are going to preview selected theme",
+    name: "Information Message You are going to preview selected theme",
   });
-  expect(dialog.className).toContain("info");
+  expect(dialog.querySelector(".modal-head")!.classList).toContain("info");
   expect(dialog.textContent).toContain(
     "If you want to apply it to the entire company, please save it.",
   );
   expect(screen.getByLabelText<HTMLInputElement>("Don't show again").checked).toBe(false);
-  expect(screen.getByRole("button", { name: "OK" }).dataset.primary).toBe("true");
+  expect(screen.getByRole("button", { name: "OK" }).classList).toContain("btn-primary");
   expect(PreviewThemeModal.displayName).toBe("PreviewThemeModal");
 });
 

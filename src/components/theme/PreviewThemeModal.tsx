@@ -1,8 +1,8 @@
 // The notice loads on first use: its texts come with it, ahead of its modules.
 import "../../../translations/themePreview.json?translations_module";
 import { localize } from "@vexa/i18n";
-import { useMemo, useState, type ComponentType, type ReactNode } from "react";
-import Modal from "../modal/Modal";
+import { useMemo, useState } from "react";
+import { MODAL_TYPE, ModalDialog, type ModalButton } from "../modal/Modal";
 import { CheckBox } from "../hostKit/CheckBox";
 
 export interface PreviewThemeModalProps {
@@ -11,35 +11,8 @@ export interface PreviewThemeModalProps {
   containerId?: string;
 }
 
-/** A button of the modal dialog, as the notice gives it. */
-export interface DialogButton {
-  label: string;
-  primary?: boolean;
-  onClick?: () => void;
-}
-
-/** The inputs of the modal dialog that the notice draws. */
-export interface DialogInputs {
-  containerId?: string;
-  type?: string;
-  title?: ReactNode;
-  content?: ReactNode;
-  buttons?: DialogButton[];
-  buttonClick?: (button: DialogButton) => void;
-}
-
-interface DialogKit {
-  modalDialog: ComponentType<DialogInputs>;
-  TYPE: { INFO: string };
-}
-
-function dialogKitOf(api: unknown): DialogKit | undefined {
-  const kit = api as Partial<DialogKit> | undefined;
-  return kit?.modalDialog && kit.TYPE ? (kit as DialogKit) : undefined;
-}
-
 // The button runs its own action: the confirmation decides when the notice closes.
-const runOwnAction = (button: DialogButton) => button.onClick?.();
+const runOwnAction = (button: ModalButton) => button.onClick?.();
 
 /** Tells the user that a previewed theme is not saved, with a way to skip the notice later. */
 function PreviewThemeModal({ onConfirm, containerId }: PreviewThemeModalProps) {
@@ -48,13 +21,10 @@ function PreviewThemeModal({ onConfirm, containerId }: PreviewThemeModalProps) {
     () => [{ label: localize("actions.ok"), primary: true, onClick: () => onConfirm(checked) }],
     [onConfirm, checked],
   );
-  const kit = dialogKitOf(Modal);
-  if (!kit) return null;
-  const { modalDialog: ModalDialog, TYPE } = kit;
   return (
     <ModalDialog
       containerId={containerId}
-      type={TYPE.INFO}
+      type={MODAL_TYPE.INFO}
       title={localize("core.previewSelectedThemeTitle")}
       content={
         <>

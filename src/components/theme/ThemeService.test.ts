@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { addTranslations } from "../../../translations/mergeLocales";
 import themePreviewTable from "../../../translations/themePreview.json";
 import type { Mock } from "vitest";
-import Modal from "../../../e2e/fixtures/modal/Modal";
+import Modal from "../modal/Modal";
 import { EventBus } from "../../core/js/events/EventBus";
 import { MODAL_UNAVAILABLE } from "../../core/js/rest/kitModal";
 import { User } from "../../core/js/records/User";
@@ -17,9 +17,6 @@ import {
 } from "./ThemeService";
 import { themeTransformer } from "./themeTransformer";
 import type { Theme } from "./themeTypes";
-
-// The kit has no modal views yet: the browser tests' stand-in draws the notice.
-vi.mock("../modal/Modal", () => import("../../../e2e/fixtures/modal/Modal"));
 
 const html = document.documentElement;
 const OWNER = "1042";
@@ -78,6 +75,10 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 let modal: { showCustomModal: Mock; close: Mock };
 
 beforeEach(() => {
+  // The notice opens on the page's popup stack, in the start page's portal element.
+  const portal = document.createElement("div");
+  portal.id = "_popup_portal";
+  document.body.append(portal);
   vi.spyOn(console, "error").mockImplementation(() => {});
   modal = {
     showCustomModal: vi.spyOn(Modal, "showCustomModal"),
@@ -91,7 +92,8 @@ afterEach(() => {
   sessionStorage.clear();
   localStorage.clear();
   delete globalThis.__locales;
-  act(() => modal.close());
+  act(() => Modal.close());
+  document.getElementById("_popup_portal")?.remove();
 });
 
 describe("storage keys", () => {
