@@ -15,6 +15,7 @@ import { popupsSection } from "./sections/popups";
 import { popupFramesSection } from "./sections/popupFrames";
 import { popoversSection } from "./sections/popovers";
 import { tooltipsSection } from "./sections/tooltips";
+import { modalsSection } from "./sections/modals";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -47,4 +48,5 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   popupFramesSection,
   popoversSection,
   tooltipsSection,
+  modalsSection,
 ];
