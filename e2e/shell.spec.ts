@@ -84,8 +84,8 @@ async function europeFromStandIn(context: BrowserContext, standInUrl: string) {
 }
 
 /**
- * The texts that appear in the page's popup portal from now on, in order: the page is gone by
- * the time a test could look, so the page reports them as they are drawn.
+ * The titles of the dialogs that appear in the page's popup portal from now on, in order: the
+ * page is gone by the time a test could look, so the page reports them as they are drawn.
  */
 async function watchDialogs(page: Page): Promise<string[]> {
   const shown: string[] = [];
@@ -96,7 +96,7 @@ async function watchDialogs(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     const portal = document.getElementById("_popup_portal")!;
     new MutationObserver(() => {
-      const text = portal.textContent ?? "";
+      const text = portal.querySelector("[role='alertdialog'] .title")?.textContent ?? "";
       if (text) console.log(`[test] dialog: ${text}`);
     }).observe(portal, { childList: true, subtree: true, characterData: true });
   });
