@@ -268,24 +268,12 @@ export class ModalImpl {
     });
   }
 
-  success({ content, id, onOk, onClose, isInGlobalPanel }: ClosingOptions = {}) {
-    this.#okDialog(MODAL_TYPE.SUCCESS, localize("core.dialogs.titleCompleted"), {
-      content,
-      id,
-      onOk,
-      onClose,
-      isInGlobalPanel,
-    });
+  success(options: ClosingOptions = {}) {
+    this.#okDialog(MODAL_TYPE.SUCCESS, localize("core.dialogs.titleCompleted"), options);
   }
 
-  done({ content, id, onOk, onClose, isInGlobalPanel }: ClosingOptions = {}) {
-    this.#okDialog(MODAL_TYPE.SUCCESS, localize("core.done"), {
-      content,
-      id,
-      onOk,
-      onClose,
-      isInGlobalPanel,
-    });
+  done(options: ClosingOptions = {}) {
+    this.#okDialog(MODAL_TYPE.SUCCESS, localize("core.done"), options);
   }
 
   info({
@@ -319,14 +307,8 @@ export class ModalImpl {
   }
 
   /** Always titled "Whoops!". */
-  warning({ content, id, onOk, onClose, isInGlobalPanel }: ClosingOptions = {}) {
-    this.#okDialog(MODAL_TYPE.WARNING, localize("core.whoops"), {
-      content,
-      id,
-      onOk,
-      onClose,
-      isInGlobalPanel,
-    });
+  warning(options: ClosingOptions = {}) {
+    this.#okDialog(MODAL_TYPE.WARNING, localize("core.whoops"), options);
   }
 
   comingSoon({
@@ -354,15 +336,7 @@ export class ModalImpl {
     onClose,
     isInGlobalPanel,
   }: ErrorOptions = {}) {
-    this.#open({
-      id,
-      type: MODAL_TYPE.ERROR,
-      title,
-      content,
-      buttons: [button(localize("actions.ok"), onOk, true)],
-      onClose,
-      isInGlobalPanel,
-    });
+    this.#okDialog(MODAL_TYPE.ERROR, title, { content, id, onOk, onClose, isInGlobalPanel });
   }
 
   /** Always the default id; Escape is a cancel. */
@@ -510,7 +484,7 @@ export class ModalImpl {
     this.error({ content, title, id });
   }
 
-  #okDialog(type: string, title: string, options: ClosingOptions): void {
+  #okDialog(type: string, title: ReactNode, options: ClosingOptions): void {
     const { content, id, onOk, onClose, isInGlobalPanel } = options;
     this.#open({
       id,
