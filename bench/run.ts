@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "n
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import type { Configuration } from "@rspack/core";
+import rspack, { type Configuration } from "@rspack/core";
 import { build as esbuild } from "esbuild";
 import { chromium, type Browser } from "@playwright/test";
 import { compile } from "../build/compile.mjs";
@@ -32,12 +32,12 @@ const NETWORK = {
 };
 const CONDITIONS = `${CPU_SLOWDOWN}x CPU, 150 ms RTT, 1.6 Mbps`;
 
-/** A one-element React page, compiled with the app's own loaders, minifier and split. */
-function baselineConfig(): Configuration {
-  const app = createConfig({ mode: "production", outDir: ".bench/baseline" }) as Configuration;
+/** A page of one entry, compiled with the app's own loaders, minifier and split. */
+function pageConfig(entry: string, outDir: string): Configuration {
+  const app = createConfig({ mode: "production", outDir }) as Configuration;
   return {
     ...app,
-    entry: { main: { import: "./bench/baseline/entry.tsx", runtime: "runtime" } },
+    entry: { main: { import: entry, runtime: "runtime" } },
     optimization: {
       ...app.optimization,
       splitChunks: {
@@ -48,21 +48,35 @@ function baselineConfig(): Configuration {
         },
       },
     },
-    plugins: [],
+    // The app's build settings only: no start page, no module container.
+    plugins: (app.plugins ?? []).filter((plugin) => plugin instanceof rspack.DefinePlugin),
   };
 }
 
+/** A one-element React page. */
+const baselineConfig = () => pageConfig("./bench/baseline/entry.tsx", ".bench/baseline");
+/** The modal benchmark's page: its module, the global stylesheet and the kit's texts. */
+const modalPageConfig = () => pageConfig("./bench/modal.bench.ts", ".bench/modal");
+
 const BASELINE_PACKAGES = ["vendor", "main"];
 
-function writeBaselinePage(): void {
+function writePage(dir: string, body: string): void {
   const scripts = [...BASELINE_PACKAGES, "runtime"]
     .map((n) => `<script defer src="${n}.js"></script>`)
     .join("");
   writeFileSync(
-    path.join(out, "baseline/index.html"),
-    `<!doctype html><html><head><meta charset="utf-8">${scripts}</head><body><div id="root"></div></body></html>`,
+    path.join(out, dir, "index.html"),
+    `<!doctype html><html><head><meta charset="utf-8">${scripts}</head><body>${body}</body></html>`,
   );
 }
+
+const writeBaselinePage = () => writePage("baseline", '<div id="root"></div>');
+/** The start page's application element and popup portal, and a portal for the plain side. */
+const writeModalPage = () =>
+  writePage(
+    "modal",
+    '<div id="_app" class="app"></div><div id="_popup_portal"></div><div id="_plain_portal"></div>',
+  );
 
 function gzippedBytes(dir: string, names: string[]): number {
   return names.reduce(
@@ -291,6 +305,20 @@ const PAGE_BENCHES: { file: string; exportName: string; page?: "company" }[] = [
   { file: "bench/rest.bench.ts", exportName: "runRestBench", page: "company" },
 ];
 
+/** The modal benchmark in its own page under the slowed CPU, once the page has loaded. */
+async function modalBench(browser: Browser, url: string): Promise<Row> {
+  const { context, page } = await slowPage(browser);
+  await page.goto(url, { waitUntil: "load", timeout: 120_000 });
+  const row = await page.evaluate(() => (window as any).__bench.runModalBench());
+  await context.close();
+  return {
+    name: `${row.name}, ${CPU_SLOWDOWN}x CPU`,
+    ours: row.ours,
+    baseline: row.baseline,
+    unit: "ms",
+  };
+}
+
 async function pageBenches(browser: Browser, url: string, companyUrl: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (const bench of PAGE_BENCHES) {
@@ -305,6 +333,9 @@ async function pageBenches(browser: Browser, url: string, companyUrl: string): P
       minify: true,
       alias: { "@vexa/i18n": path.join(root, "src/core/js/i18n/index.ts") },
       define: { "process.env.DEFAULT_SERVER_HOST": '""', "process.env.NODE_ENV": '"production"' },
+      // The REST client reaches the kit's dialogs through a lazy import, which the bundle takes
+      // in: their sheets are of no use to these timings.
+      loader: { ".scss": "empty" },
       logLevel: "silent",
     });
     const context = await browser.newContext();
@@ -329,10 +360,13 @@ async function main(): Promise<void> {
   await compile(createConfig({ mode: "production", outDir: ".bench/app" }) as Configuration);
   await compile(baselineConfig());
   writeBaselinePage();
+  await compile(modalPageConfig());
+  writeModalPage();
 
   const overrides = { "/phone-bridge.js": () => "" };
   const app = await startStaticServer({ root: path.join(out, "app"), overrides });
   const baseline = await startStaticServer({ root: path.join(out, "baseline") });
+  const modalPage = await startStaticServer({ root: path.join(out, "modal") });
   // A company page on its own origin that takes the core surface from the app's origin.
   const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
@@ -402,6 +436,7 @@ async function main(): Promise<void> {
         unit: "ms",
       },
       ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
+      await modalBench(browser, modalPage.url + "index.html"),
     ];
     console.log("");
     console.log(`start page first shown:        ${spread(times.start)}`);
@@ -431,6 +466,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
     await baseline.close();
+    await modalPage.close();
     await company.close();
   }
 }

@@ -7,10 +7,14 @@ import rspack from "@rspack/core";
  */
 export function compile(config) {
   return new Promise((resolve, reject) => {
-    rspack(config).run((error, stats) => {
-      if (error) return reject(error);
-      if (stats?.hasErrors()) return reject(new Error(stats.toString("errors-only")));
-      resolve();
+    const compiler = rspack(config);
+    compiler.run((error, stats) => {
+      // Closing ends the loaders' helpers (the Sass compiler), which would keep the process alive.
+      compiler.close(() => {
+        if (error) return reject(error);
+        if (stats?.hasErrors()) return reject(new Error(stats.toString("errors-only")));
+        resolve();
+      });
     });
   });
 }
