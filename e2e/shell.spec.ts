@@ -3,11 +3,15 @@
 // offline notice. Every page is checked with axe.
 import type { BrowserContext, Page } from "@playwright/test";
 import { KEYCHAIN_FAILURES } from "../dev/phone/keychainOutcomes";
-import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";
-import { seriousViolations } from "./support/accessibility";
-import { ANDROID_UA, expect, test, type Journey, type JourneyOptions } from "./support/harness";
+import type { PhoneWindow } from "../dev/phone/types";
+import { ANDROID_UA, expect, test, type Journey } from "./support/harness";
+import {
+  accessibilityProblems,
+  afterClockSteps,
+  JOURNEY_START,
+  startShell,
+} from "./support/shellJourney";
 
-const START = "2026-12-25T08:00:00Z";
 const TICKET = "T1CK3T-shell-first-pages";
 const SESSION = "S3SS10N-shell-first-pages";
 /** The Europe region's server in a build without region settings. */
@@ -23,43 +27,6 @@ const phoneState = (page: Page) =>
       secure: phone.storage.secure.dump(),
     };
   });
-
-/** Axe times its work with the page's timers: the clock runs while it checks. */
-async function accessibilityProblems(page: Page, clock: Journey["clock"]): Promise<string[]> {
-  await clock.resume();
-  return seriousViolations(page);
-}
-
-/**
- * Opens the start page with the bridge held back, waits for the loading page (and checks it),
- * stops the clock and brings the bridge up: from there on the test moves the clock.
- */
-async function startShell(
-  journey: (options?: JourneyOptions) => Promise<Journey>,
-  url: string,
-  options: JourneyOptions = {},
-): Promise<Journey> {
-  const phone: PhoneConfig = { ...options.phone, deviceReady: "never" };
-  const started = await journey({ ...options, phone, clock: START });
-  const { page, clock } = started;
-  await page.goto(url);
-  await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
-  await clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
-  return started;
-}
-
-/**
- * The value once the page's work has moved on far enough: the clock is paused, and the phone's
- * sticky start-up event and the probe's time-out run on its timers, so each look moves it on.
- */
-function afterClockSteps<T>(clock: Journey["clock"], look: () => Promise<T>) {
-  return expect.poll(async () => {
-    await clock.runFor(100);
-    return look();
-  });
-}
 
 /** Collects the client error log's uploads of the page (the start page has no server). */
 async function collectErrorLog(page: Page): Promise<unknown[]> {
@@ -211,7 +178,7 @@ test("a stored configuration that is not JSON ends on the error page with one er
   const corrupt = `{"webUrl":"https://acme.example","mobileToken":"${TICKET}","session":{"sid":"${SESSION}"`;
   const started = await journey({
     phone: { deviceReady: "never", secure: { userConfig: corrupt } },
-    clock: START,
+    clock: JOURNEY_START,
     credentials: [TICKET, SESSION],
   });
   const { page, clock } = started;

@@ -1,0 +1,152 @@
+// The longest translations on a 320 px phone: the shell's pages (and their dialogs) in German
+// and French must show every text whole. The shell's own pages carry no page locale, so the
+// test names one on the start page's html element, the way a server page does.
+import type { Page, TestInfo } from "@playwright/test";
+import type { PhoneWindow } from "../dev/phone/types";
+import { shippedTable, textsOf } from "../translations/tables.fixture";
+import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
+import { accessibilityProblems, startShell } from "./support/shellJourney";
+
+const NARROW = { width: 320, height: 640 };
+const LOCALES = ["de-DE", "fr-FR"] as const;
+type Locale = (typeof LOCALES)[number];
+
+const shellTexts = (locale: Locale) =>
+  textsOf(shippedTable("shellTranslations").table, locale) as Record<string, string>;
+
+interface CutText {
+  text: string;
+  why: string;
+}
+
+/**
+ * Every element that holds text of its own and is cut: wider content than its box (a clipped or
+ * ellipsed label), or a box that reaches past the screen's edges.
+ */
+function cutTexts(page: Page): Promise<CutText[]> {
+  return page.evaluate(() => {
+    const cut: Array<{ text: string; why: string }> = [];
+    const screenWidth = document.documentElement.clientWidth;
+    for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
+      const ownText = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      if (!ownText) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === "hidden" || element.closest("[aria-hidden='true']")) continue;
+      const inline = style.display === "inline";
+      if (!inline && element.scrollWidth > element.clientWidth + 1) {
+        cut.push({ text: ownText, why: `${element.scrollWidth} px in ${element.clientWidth} px` });
+      } else if (rect.left < -0.5 || rect.right > screenWidth + 0.5) {
+        cut.push({ text: ownText, why: `from ${rect.left} to ${rect.right} on ${screenWidth} px` });
+      }
+    }
+    return cut;
+  });
+}
+
+/** Serves the start page with the page locale named on its html element. */
+async function startPageIn(page: Page, locale: Locale) {
+  await page.route("**/index.html", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace("<html ", `<html data-lang="${locale}" `);
+    await route.fulfill({ response, body });
+  });
+}
+
+async function shellIn(
+  journey: (options?: JourneyOptions) => Promise<Journey>,
+  url: string,
+  locale: Locale,
+  options: JourneyOptions = {},
+): Promise<Journey> {
+  // The route must be in place before the start page loads: open the context first, then start.
+  return startShell(
+    async (journeyOptions) => {
+      const started = await journey(journeyOptions);
+      await startPageIn(started.page, locale);
+      return started;
+    },
+    url,
+    { ...options, viewport: NARROW },
+  );
+}
+
+/** Attaches the screen and fails on any cut text, naming the texts. */
+async function expectWhole(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+  expect(await cutTexts(page), `cut texts on ${name}`).toEqual([]);
+}
+
+for (const locale of LOCALES) {
+  test.describe(`the shell's pages in ${locale} at 320 px`, () => {
+    const texts = shellTexts(locale);
+    const setConnection = (page: Page, connection: string) =>
+      page.evaluate(
+        (type) => (window as unknown as PhoneWindow).__phone.setConnection(type),
+        connection,
+      );
+
+    test("the region page, its offline message and the sibling-app notice show every text whole", async ({
+      journey,
+      fixtureApp,
+    }, testInfo) => {
+      const { page, clock } = await shellIn(journey, fixtureApp.url + "index.html", locale);
+      await clock.runFor(3000);
+      await expect(
+        page.getByRole("heading", { name: texts["offline.region.selectRegionTitle"] }),
+      ).toBeVisible();
+      await expectWhole(page, testInfo, "regions");
+
+      await setConnection(page, "none");
+      await expect(page.getByRole("status")).toHaveText(texts["offline.error.noConnection"]);
+      await expectWhole(page, testInfo, "regions offline");
+      expect(await accessibilityProblems(page, clock)).toEqual([]);
+      await setConnection(page, "wifi");
+
+      await page.getByRole("radio", { name: "Tarnwell Pro" }).check();
+      await page.getByRole("button", { name: texts["offline.region.continue"] }).click();
+      await expect(page.locator(".c-pylu-text")).toHaveText(texts["offline.paylumeMessage"]);
+      await expectWhole(page, testInfo, "sibling-app notice");
+    });
+
+    test.describe("a stored configuration without a user", () => {
+      const config = (webUrl: string) =>
+        JSON.stringify({ webUrl, company: { short_name: "acme" } });
+
+      for (const [name, options] of [
+        ["no connection", { phone: { connection: "none" } }],
+        ["server not available", { server: "503" }],
+      ] as const) {
+        test(`the ${name} notice shows every text whole`, async ({
+          journey,
+          fixtureApp,
+          standIn,
+        }, testInfo) => {
+          const { page, clock } = await shellIn(journey, fixtureApp.url + "index.html", locale, {
+            ...options,
+            phone: { ...options.phone, secure: { userConfig: config(standIn.url) } },
+          } as JourneyOptions);
+          await clock.runFor(3000);
+          await expect(page.locator(".offline-punches .notice")).toBeVisible();
+          await expectWhole(page, testInfo, name);
+        });
+      }
+    });
+
+    test("the error page shows every text whole", async ({ journey, fixtureApp }, testInfo) => {
+      const { page, clock } = await shellIn(journey, fixtureApp.url + "index.html", locale, {
+        phone: { secure: { userConfig: "{not json" } },
+      });
+      await clock.runFor(3000);
+      await expect(page.locator(".notice")).toBeVisible();
+      await expectWhole(page, testInfo, "error page");
+    });
+  });
+}
