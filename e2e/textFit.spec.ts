@@ -150,3 +150,18 @@ for (const locale of LOCALES) {
     });
   });
 }
+
+test("the check finds a clipped label and a box past the screen's edge, and passes a wrapping one", async ({
+  openPhone,
+}) => {
+  const { page } = await openPhone({ browser: true, viewport: NARROW });
+  await page.setContent(`
+    <p style="width: 300px">A long label that wraps onto a second line inside its box</p>
+    <button style="width: 60px; white-space: nowrap; overflow: hidden">Verbindung wiederhergestellt</button>
+    <div style="margin-left: 200px; width: 200px">Past the edge</div>
+    <div style="width: 60px; white-space: nowrap; overflow: hidden; visibility: hidden">Hidden text</div>`);
+  expect((await cutTexts(page)).map((cut) => cut.text)).toEqual([
+    "Verbindung wiederhergestellt",
+    "Past the edge",
+  ]);
+});
