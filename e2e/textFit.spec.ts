@@ -5,7 +5,7 @@ import type { Page, TestInfo } from "@playwright/test";
 import type { PhoneWindow } from "../dev/phone/types";
 import { shippedTable, textsOf } from "../translations/tables.fixture";
 import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
-import { accessibilityProblems, startShell } from "./support/shellJourney";
+import { accessibilityProblems, afterClockSteps, startShell } from "./support/shellJourney";
 
 const NARROW = { width: 320, height: 640 };
 const LOCALES = ["de-DE", "fr-FR"] as const;
@@ -35,7 +35,8 @@ function cutTexts(page: Page): Promise<CutText[]> {
         .trim();
       if (!ownText) continue;
       const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
+      // A screen reader's text, clipped to a 1 px box on purpose, is not on the screen.
+      if (rect.width <= 1 || rect.height <= 1) continue;
       const style = getComputedStyle(element);
       if (style.visibility === "hidden" || element.closest("[aria-hidden='true']")) continue;
       const inline = style.display === "inline";
@@ -93,7 +94,7 @@ for (const locale of LOCALES) {
         connection,
       );
 
-    test("the region page, its offline message and the sibling-app notice show every text whole", async ({
+    test("the region page, its offline message, the connection-restored dialog and the sibling-app notice show every text whole", async ({
       journey,
       fixtureApp,
     }, testInfo) => {
@@ -108,7 +109,16 @@ for (const locale of LOCALES) {
       await expect(page.getByRole("status")).toHaveText(texts["offline.error.noConnection"]);
       await expectWhole(page, testInfo, "regions offline");
       expect(await accessibilityProblems(page, clock)).toEqual([]);
+
       await setConnection(page, "wifi");
+      const restored = page.getByRole("alertdialog", {
+        name: texts["offline.connectionRestoredTitle"],
+      });
+      await afterClockSteps(clock, () => restored.isVisible()).toBe(true);
+      await expectWhole(page, testInfo, "connection restored");
+      expect(await accessibilityProblems(page, clock)).toEqual([]);
+      await restored.getByRole("button", { name: texts["actions.goOnline"] }).click();
+      await expect(restored).toHaveCount(0);
 
       await page.getByRole("radio", { name: "Tarnwell Pro" }).check();
       await page.getByRole("button", { name: texts["offline.region.continue"] }).click();
@@ -151,7 +161,7 @@ for (const locale of LOCALES) {
   });
 }
 
-test("the check finds a clipped label and a box past the screen's edge, and passes a wrapping one", async ({
+test("the check finds a clipped label and a box past the screen's edge, and passes a wrapping one and a screen reader's text", async ({
   openPhone,
 }) => {
   const { page } = await openPhone({ browser: true, viewport: NARROW });
@@ -159,7 +169,8 @@ test("the check finds a clipped label and a box past the screen's edge, and pass
     <p style="width: 300px">A long label that wraps onto a second line inside its box</p>
     <button style="width: 60px; white-space: nowrap; overflow: hidden">Verbindung wiederhergestellt</button>
     <div style="margin-left: 200px; width: 200px">Past the edge</div>
-    <div style="width: 60px; white-space: nowrap; overflow: hidden; visibility: hidden">Hidden text</div>`);
+    <div style="width: 60px; white-space: nowrap; overflow: hidden; visibility: hidden">Hidden text</div>
+    <span style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0)">For screen readers</span>`);
   expect((await cutTexts(page)).map((cut) => cut.text)).toEqual([
     "Verbindung wiederhergestellt",
     "Past the edge",
