@@ -230,7 +230,8 @@ test.describe("a stored configuration without a user", () => {
     });
     await clock.runFor(3000);
     const notice = page.locator(".offline-punches .notice");
-    await expect(notice).toHaveText("Server is not available.");
+    // The probe's answer comes from a real server: the paused clock moves on until it is in.
+    await afterClockSteps(clock, () => notice.textContent()).toBe("Server is not available.");
     await expect(notice.locator("i")).toHaveClass("icon-troubleshooting");
     const probes = standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health");
     expect(probes.map((r) => r.method)).toEqual(["GET"]);

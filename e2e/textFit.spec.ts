@@ -6,13 +6,19 @@ import type { PhoneWindow } from "../dev/phone/types";
 import { shippedTable, textsOf } from "../translations/tables.fixture";
 import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
 import { accessibilityProblems, afterClockSteps, startShell } from "./support/shellJourney";
+import {
+  announcePreview,
+  openThemed,
+  serveWithHtmlAttributes,
+  serveWithTheme,
+} from "./support/themePage";
 
 const NARROW = { width: 320, height: 640 };
 const LOCALES = ["de-DE", "fr-FR"] as const;
 type Locale = (typeof LOCALES)[number];
 
-const shellTexts = (locale: Locale) =>
-  textsOf(shippedTable("shellTranslations").table, locale) as Record<string, string>;
+const textsIn = (tableName: string, locale: Locale) =>
+  textsOf(shippedTable(tableName).table, locale) as Record<string, string>;
 
 interface CutText {
   text: string;
@@ -51,13 +57,8 @@ function cutTexts(page: Page): Promise<CutText[]> {
 }
 
 /** Serves the start page with the page locale named on its html element. */
-async function startPageIn(page: Page, locale: Locale) {
-  await page.route("**/index.html", async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace("<html ", `<html data-lang="${locale}" `);
-    await route.fulfill({ response, body });
-  });
-}
+const startPageIn = (page: Page, locale: Locale) =>
+  serveWithHtmlAttributes(page, "**/index.html", `data-lang="${locale}"`);
 
 async function shellIn(
   journey: (options?: JourneyOptions) => Promise<Journey>,
@@ -87,7 +88,7 @@ async function expectWhole(page: Page, testInfo: TestInfo, name: string) {
 
 for (const locale of LOCALES) {
   test.describe(`the shell's pages in ${locale} at 320 px`, () => {
-    const texts = shellTexts(locale);
+    const texts = textsIn("shellTranslations", locale);
     const setConnection = (page: Page, connection: string) =>
       page.evaluate(
         (type) => (window as unknown as PhoneWindow).__phone.setConnection(type),
@@ -144,7 +145,9 @@ for (const locale of LOCALES) {
             phone: { ...options.phone, secure: { userConfig: config(standIn.url) } },
           } as JourneyOptions);
           await clock.runFor(3000);
-          await expect(page.locator(".offline-punches .notice")).toBeVisible();
+          // The probe's answer comes from a real server: the paused clock moves on until it is in.
+          const notice = page.locator(".offline-punches .notice");
+          await afterClockSteps(clock, () => notice.isVisible()).toBe(true);
           await expectWhole(page, testInfo, name);
         });
       }
@@ -158,6 +161,31 @@ for (const locale of LOCALES) {
       await expect(page.locator(".notice")).toBeVisible();
       await expectWhole(page, testInfo, "error page");
     });
+  });
+}
+
+for (const locale of LOCALES) {
+  test(`the theme preview's notice in ${locale} at 320 px shows every text whole`, async ({
+    openPhone,
+    fixtureApp,
+  }, testInfo) => {
+    const texts = textsIn("themePreviewTranslations", locale);
+    const { context, page } = await openPhone({ browser: true, viewport: NARROW });
+    const url = fixtureApp.url + "index.html";
+    await serveWithTheme(
+      context,
+      url,
+      "Midnight",
+      { primary_color: "#016fa7" },
+      `data-lang="${locale}"`,
+    );
+    await openThemed(page, url, 1042);
+    await announcePreview(page);
+    const notice = page.getByRole("alertdialog", { name: texts["core.previewSelectedThemeTitle"] });
+    await expect(notice.getByLabel(texts["core.doNotShowAgain"])).toBeVisible();
+    // The fixture's theme read-out is not part of the page.
+    await page.locator("#theme-probe").evaluate((probe) => probe.remove());
+    await expectWhole(page, testInfo, "theme preview");
   });
 }
 

@@ -1,46 +1,10 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/harness";
+import { announcePreview, openThemed, serveWithTheme } from "./support/themePage";
 
 const NOTICE_TITLE = "You are going to preview selected theme";
-const PREVIEW = { name: "Dusk Ocean", primary_color: "#123456", secondary_color: "#123456" };
-
-/** Serves the start page with the theme attributes that a company server writes. */
-async function serveWithTheme(
-  context: BrowserContext,
-  url: string,
-  name: string,
-  settings?: Record<string, unknown>,
-) {
-  const attributes =
-    `data-theme="${name}"` +
-    (settings ? ` data-theme-settings="${encodeURIComponent(JSON.stringify(settings))}"` : "");
-  await context.route(url, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/<html\b/, `<html ${attributes}`);
-    await route.fulfill({ response, body });
-  });
-}
-
-async function openThemed(page: Page, url: string, owner?: number) {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__fixtures !== undefined);
-  await page.evaluate(async (id) => {
-    await (window as any).__fixtures.loadThemeFixtures();
-    const fixtures = (window as any).__themeFixtures;
-    if (id !== undefined) fixtures.User.set({ account_id: id });
-    fixtures.mountThemeProbe();
-    return fixtures.ThemeService.init();
-  }, owner);
-}
-
 const probe = async (page: Page) =>
   JSON.parse((await page.locator("#theme-probe").textContent()) ?? "null");
-
-const announcePreview = (page: Page) =>
-  page.evaluate((settings) => {
-    const { InnerEventsBus, INNER_EVENTS } = (window as any).__themeFixtures;
-    InnerEventsBus.publish(INNER_EVENTS.THEME_PREVIEW, { ...settings });
-  }, PREVIEW);
 
 test.describe("the theme of a company page", () => {
   for (const { name, settings, company, expected } of [
