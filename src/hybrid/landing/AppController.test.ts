@@ -29,7 +29,6 @@ interface Options {
   storeRegions?: () => Promise<void>;
   storeReview?: () => Promise<void>;
   homeUrl?: () => Promise<string>;
-  modal?: boolean;
 }
 
 /** The controller over fakes of everything it calls; the test moves vitest's fake clock. */
@@ -60,7 +59,7 @@ function setUp(options: Options = {}) {
     theme: { initOffline: vi.fn(() => Promise.resolve()) },
     locale: { updateHybridLocale: vi.fn(() => Promise.resolve()) },
     hideSplash: vi.fn(),
-    modal: () => (options.modal === false ? undefined : modal),
+    modal: () => modal,
     log: vi.fn(),
     timers: {
       setTimeout: (handler: () => void, ms: number) => window.setTimeout(handler, ms),
@@ -357,16 +356,6 @@ describe("status changes", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(modal.close).toHaveBeenCalledWith(GO_ONLINE_POPUP);
     expect(controller.state.value.status).toBe("pending");
-  });
-
-  it("without the kit's dialogs, a restored connection goes on as if confirmed", async () => {
-    const { changeStatus, controller } = await started({
-      status: () => Promise.resolve("offline"),
-      modal: false,
-    });
-    changeStatus("online");
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.state.value.status).toBe("online");
   });
 
   it("a failed retrieval after the dialog marks the server unavailable; the status still changes", async () => {

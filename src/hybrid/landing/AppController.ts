@@ -51,7 +51,7 @@ export interface AppControllerDependencies {
   locale: { updateHybridLocale(): Promise<void> };
   /** Hides the phone's splash screen; throws when the phone has no splash screen. */
   hideSplash(): void;
-  modal(): ShellModalApi | undefined;
+  modal(): ShellModalApi;
   /** The client error log. */
   log(entry: StackTraceEntry): void;
   timers: Timers;
@@ -144,14 +144,7 @@ export class AppControllerImpl {
   /** Resolves when the user presses "Go Online" in the connection-restored dialog. */
   showGoOnlinePopup(): Promise<void> {
     return new Promise((resolve) => {
-      const modal = this.deps.modal();
-      if (!modal) {
-        // Without dialogs the user could never confirm: go on as if confirmed.
-        console.warn("[AppContainer.showGoOnlinePopup] The kit offers no dialogs");
-        resolve();
-        return;
-      }
-      modal.info({
+      this.deps.modal().info({
         id: GO_ONLINE_POPUP,
         title: localize("offline.connectionRestoredTitle"),
         content: createElement(
@@ -277,7 +270,7 @@ export class AppControllerImpl {
       return;
     }
     const modal = this.deps.modal();
-    modal?.progress({ id: PROGRESS_MODAL_ID, title: localize("offline.redirecting") });
+    modal.progress({ id: PROGRESS_MODAL_ID, title: localize("offline.redirecting") });
     let handingOver = false;
     try {
       await this.deps.connection.retrieveStatus();
@@ -288,7 +281,7 @@ export class AppControllerImpl {
       this.setState({ isServerAvailable: false });
     } finally {
       // While the web view leaves for the server, "Redirecting..." stays until the page goes.
-      if (!handingOver) modal?.close(PROGRESS_MODAL_ID);
+      if (!handingOver) modal.close(PROGRESS_MODAL_ID);
     }
   }
 
@@ -313,7 +306,7 @@ export class AppControllerImpl {
     } catch (error) {
       console.error(error);
     } finally {
-      this.deps.modal()?.close(GO_ONLINE_POPUP);
+      this.deps.modal().close(GO_ONLINE_POPUP);
     }
   }
 

@@ -14,13 +14,7 @@ export interface ShellModalApi {
   close(id?: string): unknown;
 }
 
-/** The kit's modal API, when the kit offers one with the methods the shell opens. */
-export function shellModal(): ShellModalApi | undefined {
-  const api = Modal as unknown as Partial<ShellModalApi> | undefined;
-  if (!api) return undefined;
-  const { progress, info, close } = api;
-  if (typeof progress !== "function" || typeof info !== "function" || typeof close !== "function") {
-    return undefined;
-  }
-  return api as ShellModalApi;
+/** The kit's modal API, as far as the shell opens dialogs. */
+export function shellModal(): ShellModalApi {
+  return Modal;
 }
