@@ -1,10 +1,18 @@
-// The shell's sheets in a real browser: the start page's head, the font files, and the measures
-// and colours of the shell's markup in the gallery at phone and tablet widths.
+// The shell's sheets in a real browser: the start page's head, the font files, the measures and
+// colours of the shell's markup in the gallery at phone and tablet widths, and the global
+// stylesheet's frame, type and notices on the shell's own pages either side of 640 px.
 import type { Locator, Page } from "@playwright/test";
 import { START_SHEETS, startSheetOf } from "../dev/tools/sheetInventory";
 import { displayIconCss } from "../src/components/controls/spinners/displayIconCss";
 import { checkGalleryAccessibility } from "./support/gallery";
-import { expect, test, type PhoneOptions } from "./support/harness";
+import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";
+import {
+  expect,
+  test,
+  type Journey,
+  type JourneyOptions,
+  type PhoneOptions,
+} from "./support/harness";
 
 const SHELL_BLUE = "rgb(1, 111, 167)";
 const WHITE = "rgb(255, 255, 255)";
@@ -475,5 +483,151 @@ for (const width of WIDTHS) {
     });
   });
 }
+
+/**
+ * Starts the shell on the start page at `width` with the clock held, and moves it past the
+ * loading page: the page the start-up chooses is drawn.
+ */
+async function shellPageAt(
+  journey: (options?: JourneyOptions) => Promise<Journey>,
+  url: string,
+  width: number,
+  phone: PhoneConfig = {},
+): Promise<Page> {
+  const { page, clock } = await journey({
+    phone: { ...phone, deviceReady: "never" },
+    clock: "2026-12-25T08:00:00Z",
+    viewport: { width, height: 720 },
+  });
+  await page.goto(url + "index.html");
+  await clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
+  await clock.runFor(3000);
+  return page;
+}
+
+/** 639 px is the last phone width and 640 px the first wide one; no width takes both. */
+const FRAME_WIDTHS = [
+  { width: 320, phone: true },
+  { width: 639, phone: true },
+  { width: 640, phone: false },
+] as const;
+
+test.describe("the global stylesheet on the shell's pages", () => {
+  for (const { width, phone } of FRAME_WIDTHS) {
+    test(`the region page at ${width} px: the app's type, a frame that scrolls on its own, no bullets, the required mark`, async ({
+      journey,
+      fixtureApp,
+    }) => {
+      const page = await shellPageAt(journey, fixtureApp.url, width);
+      await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+      expect(
+        await styleOf(page.locator("body"), [
+          "font-family",
+          "font-size",
+          "font-weight",
+          "line-height",
+          "color",
+          "overflow-y",
+          "margin-top",
+        ]),
+      ).toEqual({
+        "font-family": '"Noto Sans", sans-serif',
+        "font-size": "14px",
+        "font-weight": "300",
+        "line-height": "20px",
+        color: "rgb(0, 0, 0)",
+        "overflow-y": "hidden",
+        "margin-top": "0px",
+      });
+      // The window never scrolls: below 640 px the layout does, from 640 px its main area.
+      expect(await styleOf(page.locator("html"), ["overflow-y"])).toEqual({
+        "overflow-y": "hidden",
+      });
+      expect(await styleOf(page.locator(".layout"), ["overflow-y", "display"])).toEqual({
+        "overflow-y": phone ? "auto" : "hidden",
+        display: "flex",
+      });
+      expect(await styleOf(page.locator("main"), ["overflow-y"])).toEqual({
+        "overflow-y": phone ? "visible" : "auto",
+      });
+      const layout = await box(page.locator(".layout"));
+      expect(layout).toMatchObject({ x: 0, y: 0, width, height: 720 });
+      expect(await styleOf(page.locator("h2"), ["font-size", "font-weight"])).toEqual({
+        "font-size": phone ? "26px" : "30px",
+        "font-weight": "300",
+      });
+      const bullets = await page
+        .locator("ul, ol")
+        .evaluateAll((lists) => lists.map((list) => getComputedStyle(list).listStyleType));
+      expect(bullets.length).toBeGreaterThan(0);
+      expect(new Set(bullets)).toEqual(new Set(["none"]));
+      const required = page.locator(".f .label.fld-required");
+      expect(await styleOf(required, ["content", "color", "right"], "::after")).toEqual({
+        content: '"*"',
+        color: "rgb(204, 0, 0)",
+        right: "3px",
+      });
+      expect(await styleOf(required, ["padding-right"])).toEqual({ "padding-right": "13px" });
+      const button = page.getByRole("button", { name: "Continue" });
+      expect(
+        await styleOf(button, ["background-color", "color", "font-weight", "min-height"]),
+      ).toEqual({
+        "background-color": "rgb(187, 187, 187)",
+        color: WHITE,
+        "font-weight": "500",
+        "min-height": "34px",
+      });
+    });
+
+    test(`the offline notice at ${width} px: white on blue, its glyph clear of the text`, async ({
+      journey,
+      fixtureApp,
+      standIn,
+    }) => {
+      const userConfig = JSON.stringify({ webUrl: standIn.url, company: { short_name: "acme" } });
+      const page = await shellPageAt(journey, fixtureApp.url, width, {
+        connection: "none",
+        secure: { userConfig },
+      });
+      const notice = page.locator(".offline-punches .notice");
+      await expect(notice).toBeVisible();
+      expect(
+        await styleOf(notice, [
+          "background-color",
+          "color",
+          "font-size",
+          "line-height",
+          "padding-left",
+          "min-height",
+        ]),
+      ).toEqual({
+        "background-color": SHELL_BLUE,
+        color: WHITE,
+        "font-size": "15px",
+        "line-height": "18px",
+        "padding-left": phone ? "70px" : "86px",
+        "min-height": phone ? "80px" : "72px",
+      });
+      const glyph = notice.locator("i");
+      expect(await styleOf(glyph, ["position", "top", "left", "font-size", "color"])).toEqual({
+        position: "absolute",
+        top: phone ? "20px" : "16px",
+        left: phone ? "15px" : "30px",
+        "font-size": "40px",
+        color: WHITE,
+      });
+      const [noticeBox, glyphBox, textBox] = await Promise.all([
+        box(notice),
+        box(glyph),
+        box(notice.locator(".notice__text")),
+      ]);
+      expect(noticeBox.width).toBe(width);
+      expect(glyphBox.x + glyphBox.width).toBeLessThanOrEqual(textBox.x);
+      // Two lines of text fill the phone's notice exactly: the text has no margins of its own.
+      expect(textBox.y - noticeBox.y).toBe(phone ? 22 : 26);
+    });
+  }
+});
 
 checkGalleryAccessibility("shell-sheets");
