@@ -196,6 +196,9 @@ test("a dialog that fails to draw gives way to the failure dialog, and one entry
 });
 
 test("every kind of dialog passes the accessibility check", async ({ gallery }) => {
+  // A whole-page axe run for each of the twelve kinds: about 20 s alone, over 30 s on a loaded
+  // machine running the full suite.
+  test.slow();
   const page = await gallery.open({ ...GALLERY_STATES.company, section: "modals" });
   const shown = page.locator(".single-popup-wrapper.visible");
   for (const kind of DIALOG_KINDS) {
