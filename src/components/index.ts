@@ -103,3 +103,26 @@ export { ModalDialogView } from "./modal/ModalDialogView";
 export { ModalButtonGroup } from "./modal/ModalButtonGroup";
 export { computeButtonRows } from "./modal/buttonRows";
 export { getButtonRowBudget, getMessageTypeLabel, getKeyCode } from "./modal/modalConstants";
+export {
+  ProgressBar,
+  PROGRESS_BAR_BACKGROUND,
+  announceProgressChange,
+  type ProgressBarProps,
+} from "./progressBar/ProgressBar";
+export { JobProgressBar, type JobProgressBarProps } from "./progressBar/JobProgressBar";
+export { JobResult, JOB_STATUS, type JobStatus } from "./progressBar/JobResult";
+export { getJobIdFromUrl, isMasterJobUrl, absolutizeResultFiles } from "./progressBar/jobUrls";
+export { InlineMessages, inlineMessagesGlobalStyle } from "./inlineMessages/InlineMessages";
+export {
+  INLINE_MESSAGES_TYPES,
+  type InlineMessageRecord,
+  type ValidationError,
+} from "./inlineMessages/inlineMessageItems";
+export {
+  groupInlineMessages,
+  collapseRequiredErrors,
+  prepareMessageGroups,
+} from "./inlineMessages/groupInlineMessages";
+export { withClose, withAutoClose } from "./inlineMessages/messageBlocks";
+export { ShowMoreGroup, type ShowMoreGroupProps } from "./showMoreGroup/ShowMoreGroup";
+export { Template, TemplateParameter } from "./template/Template";
