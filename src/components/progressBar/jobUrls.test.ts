@@ -54,7 +54,7 @@ describe("absolutizeResultFiles", () => {
       { links: {} },
     ]);
     expect(copies[0]).not.toBe(files[0]);
-    expect(files[0].links.download).toBe("x");
+    expect(files[0].links?.download).toBe("x");
   });
 
   it.each([
