@@ -2,6 +2,7 @@
 // the same object, so they cannot drift apart.
 import { HttpError, isRecord, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./routes";
+import { JOB_ID } from "./jobAnswers";
 import { isHealthMode, type HealthMode, type RequestLogEntry, type StandInState } from "./state";
 import type { WebSocketHub, WsFrameRecord } from "./websocket";
 
@@ -22,6 +23,11 @@ export interface StandInControl {
   wsClose(code?: number, reason?: string): number;
   /** Drops every open socket without a closing handshake (the client sees 1006). */
   wsDrop(): number;
+  /**
+   * Lays out the statuses a job's GETs answer in turn, the last one for good; the id takes
+   * letters, digits, "_" and "-", and the list at least one status.
+   */
+  setJob(id: string, statuses: unknown[]): void;
   /** Back to the start: healthy, empty logs, held answers dropped, sockets closed. */
   reset(): void;
 }
@@ -62,6 +68,13 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
       const open = hub.openCount();
       hub.terminateAll();
       return open;
+    },
+    setJob(id, statuses) {
+      if (typeof id !== "string" || !JOB_ID.test(id)) throw new Error("id must be a job id");
+      if (!Array.isArray(statuses) || statuses.length === 0) {
+        throw new Error("statuses must be a list of at least one status");
+      }
+      state.setJob(id, statuses);
     },
     reset() {
       state.reset();
@@ -147,6 +160,15 @@ export const controlRoutes: Route<ControlContext>[] = [
     method: "POST",
     path: CONTROL_PREFIX + "ws/drop",
     handle: ({ res, control }) => sendJson(res, 200, { dropped: control.wsDrop() }),
+  },
+  {
+    method: "POST",
+    path: CONTROL_PREFIX + "jobs",
+    async handle(context) {
+      const { id, statuses } = await recordBody(context);
+      attempt(() => context.control.setJob(id as string, statuses as unknown[]));
+      sendJson(context.res, 200, {});
+    },
   },
   {
     method: "POST",

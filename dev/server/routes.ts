@@ -5,6 +5,7 @@ import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText 
 import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
+import { jobRoutes } from "./jobAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { restAnswerRoutes } from "./restAnswers";
 import type { StandInState } from "./state";
@@ -106,4 +107,5 @@ export const routes: Route[] = [
   ...restAnswerRoutes,
   ...navigationRoutes,
   ...classicRoutes,
+  ...jobRoutes,
 ];

@@ -51,6 +51,8 @@ export class StandInState {
   /** Error-log bodies as posted, oldest first; the oldest go first once a bound is reached. */
   stacktraces: unknown[] = [];
   navigationTabs: NavigationTabState = { ...DEFAULT_NAVIGATION_TABS };
+  /** Per job id, the statuses its next GETs answer, the last one for good. */
+  private jobs = new Map<string, unknown[]>();
   private stacktraceSizes: number[] = [];
   private stacktraceBytes = 0;
   private readonly hanging = new Set<ServerResponse>();
@@ -66,6 +68,17 @@ export class StandInState {
       this.stacktraces.shift();
       this.stacktraceBytes -= this.stacktraceSizes.shift() ?? 0;
     }
+  }
+
+  setJob(id: string, statuses: readonly unknown[]): void {
+    this.jobs.set(id, structuredClone([...statuses]));
+  }
+
+  /** The job's next status, or undefined for a job nobody laid out. */
+  nextJobStatus(id: string): unknown {
+    const statuses = this.jobs.get(id);
+    if (!statuses) return undefined;
+    return statuses.length > 1 ? statuses.shift() : statuses[0];
   }
 
   /** Keeps an answer open until the next reset or the server's close. */
@@ -86,6 +99,7 @@ export class StandInState {
     this.stacktraceSizes = [];
     this.stacktraceBytes = 0;
     this.navigationTabs = { ...DEFAULT_NAVIGATION_TABS };
+    this.jobs.clear();
     this.releaseHeld();
   }
 }
