@@ -16,6 +16,9 @@ import { popupFramesSection } from "./sections/popupFrames";
 import { popoversSection } from "./sections/popovers";
 import { tooltipsSection } from "./sections/tooltips";
 import { modalsSection } from "./sections/modals";
+import { progressBarsSection } from "./sections/progressBars";
+import { inlineMessagesSection } from "./sections/inlineMessages";
+import { templateSection } from "./sections/template";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -49,4 +52,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   popoversSection,
   tooltipsSection,
   modalsSection,
+  progressBarsSection,
+  inlineMessagesSection,
+  templateSection,
 ];
