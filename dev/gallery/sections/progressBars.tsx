@@ -88,7 +88,9 @@ export const progressBarsSection: GallerySection = {
       render: () => (
         <>
           <ProgressBar progress={60} colorCode="#1b7f66" />
-          <ProgressBar progress={60} barBackgroundColor="WHITE" ariaLabel="Sixty percent done" />
+          <div className="gallery-grey-panel">
+            <ProgressBar progress={60} barBackgroundColor="WHITE" ariaLabel="Sixty percent done" />
+          </div>
         </>
       ),
     },
