@@ -2,18 +2,11 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { ERROR_CODE, ERROR_MESSAGES } from "../constants/uiConstants";
 import type { FoldFigures } from "../showMoreGroup/ShowMoreGroup";
 import {
-  ErrorInlineMessage,
-  GlobalInlineMessage,
   INLINE_MESSAGES_ORDER,
   INLINE_MESSAGES_TYPES,
-  InfoInlineMessage,
   ITEM_OF_TYPE,
   Messages,
-  StaticInfoInlineMessage,
-  SuccessInlineMessage,
-  SuccessInlineMessagePersistent,
   ValidationInlineMessages,
-  WarningInlineMessage,
   type InlineMessageItemProps,
   type InlineMessageRecord,
   type InlineMessageType,
@@ -27,15 +20,13 @@ export const FOLDED_UNITS = 3;
 
 type ValidationBlock = ReactElement<ValidationInlineMessagesProps>;
 
-const TYPE_OF_KIND = new Map<unknown, InlineMessageType>([
-  [SuccessInlineMessage, INLINE_MESSAGES_TYPES.SUCCESS],
-  [SuccessInlineMessagePersistent, INLINE_MESSAGES_TYPES.PERSISTENT_SUCCESS],
-  [ErrorInlineMessage, INLINE_MESSAGES_TYPES.ERROR],
-  [WarningInlineMessage, INLINE_MESSAGES_TYPES.WARNING],
-  [StaticInfoInlineMessage, INLINE_MESSAGES_TYPES.STATIC_INFO],
-  [InfoInlineMessage, INLINE_MESSAGES_TYPES.INFO],
-  [GlobalInlineMessage, INLINE_MESSAGES_TYPES.GLOBAL],
-]);
+/** Each item kind's type: one kind per type, so the table of kinds read backwards. */
+const TYPE_OF_KIND = new Map<unknown, InlineMessageType>(
+  (Object.entries(ITEM_OF_TYPE) as [InlineMessageType, unknown][]).map(([type, kind]) => [
+    kind,
+    type,
+  ]),
+);
 
 function isValidationBlock(item: ReactNode): item is ValidationBlock {
   return isValidElement(item) && item.type === ValidationInlineMessages;
