@@ -1,6 +1,12 @@
 import type { StandInServer } from "../dev/server/server";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
-import { jobTopic, SOCKET_JOB_ID } from "../dev/gallery/sections/jobIds";
+import {
+  JOB_MODAL_ID,
+  jobTopic,
+  MODAL_JOB_ID,
+  SOCKET_JOB_ID,
+} from "../dev/gallery/sections/jobIds";
+import { seriousViolations } from "./support/accessibility";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, test, type Gallery } from "./support/harness";
 
@@ -99,6 +105,34 @@ test("with the socket dropped the job's progress is polled every second until it
   // The polling started when the socket went, not before: a second, then another.
   expect(polls[0].time - droppedAt).toBeGreaterThanOrEqual(900);
   expect(polls[1].time - polls[0].time).toBeGreaterThanOrEqual(900);
+});
+
+test("Modal.jobProgress follows the job in a live-progress modal, which its owner closes at the end", async ({
+  gallery,
+  standIn,
+}) => {
+  standIn.control.setJob(MODAL_JOB_ID, [running(1, 4), { id: 7, status: "DONE" }]);
+  const page = await gallery.open(
+    { ...GALLERY_STATES.standard, section: "progress-bars" },
+    { onServer: true },
+  );
+  const state = page.locator('[data-gallery-state="progress-bars/modal-job"]');
+  await state.getByRole("button", { name: "Follow a job in a modal" }).click();
+  const dialog = page.locator(`[id="${JOB_MODAL_ID}"]`).getByRole("alertdialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator(".modal-head")).toHaveClass(/live-progress/);
+  await expect(dialog.locator(".modal-head .title")).toHaveText("Importing the schedule");
+  await expect(dialog).toContainText("The new shifts are being read.");
+  await expect(dialog.locator(".amount")).toHaveText("25%");
+  await expect(dialog.locator(".c-live-progress-bar__status")).toHaveText(
+    "1 of 4 item(s) processing.",
+  );
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await expect(page.locator(`[id="${JOB_MODAL_ID}"]`)).toHaveCount(0);
+  await expect(state.locator('[data-test="modal-job-outcome"]')).toHaveText(
+    "The schedule was imported.",
+  );
 });
 
 checkGalleryAccessibility("progress-bars");

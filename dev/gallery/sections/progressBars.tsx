@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { Button } from "../../../src/components/controls/buttons/Button";
+import Modal from "../../../src/components/modal/Modal";
 import { WEBSOCKET_JOB_PROGRESS_TOGGLE } from "../../../src/components/progressBar/JobFollower";
 import { JobProgressBar } from "../../../src/components/progressBar/JobProgressBar";
 import type { JobResult } from "../../../src/components/progressBar/JobResult";
 import { ProgressBar } from "../../../src/components/progressBar/ProgressBar";
 import { User } from "../../../src/core/js/records/User";
 import type { GallerySection } from "../registry";
-import { jobUrl, POLLED_JOB_ID, SOCKET_JOB_ID } from "./jobIds";
+import { JOB_MODAL_ID, jobUrl, MODAL_JOB_ID, POLLED_JOB_ID, SOCKET_JOB_ID } from "./jobIds";
 
 /** As a company's bootstrap record would: the switch is on for the company. */
 function switchOnWebSocketProgress(): void {
@@ -51,6 +52,30 @@ function FollowedJob({ jobId, overSocket }: { jobId: string; overSocket: boolean
       )}
       {rejection !== undefined && <p data-test="job-rejection">Refused: {rejection}</p>}
     </div>
+  );
+}
+
+/** Modal.jobProgress: the modal closes when the job has ended, and the page says how it ended. */
+function JobInModal() {
+  const [outcome, setOutcome] = useState("");
+  const open = () =>
+    Modal.jobProgress({
+      id: JOB_MODAL_ID,
+      title: "Importing the schedule",
+      content: "The new shifts are being read.",
+      buttons: [{ label: "Close", primary: true }],
+      jobUrl: jobUrl(MODAL_JOB_ID),
+      onComplete: (result) => {
+        Modal.close(JOB_MODAL_ID);
+        setOutcome(result.hasError() ? "The import failed." : "The schedule was imported.");
+      },
+      onReject: (message) => setOutcome(`Refused: ${message ?? ""}`),
+    });
+  return (
+    <>
+      <Button label="Follow a job in a modal" onClick={open} />
+      <p data-test="modal-job-outcome">{outcome}</p>
+    </>
   );
 }
 
@@ -103,6 +128,11 @@ export const progressBarsSection: GallerySection = {
       id: "socket-job",
       label: "JobProgressBar following a job over the WebSocket, polling while it is out",
       render: () => <FollowedJob jobId={SOCKET_JOB_ID} overSocket />,
+    },
+    {
+      id: "modal-job",
+      label: "Modal.jobProgress: a job's progress in a live-progress modal",
+      render: () => <JobInModal />,
     },
   ],
 };

@@ -3,8 +3,11 @@
 import { createElement, type ReactElement, type ReactNode } from "react";
 import { localize } from "@vexa/i18n";
 import { popupService, type PopupServiceImpl } from "../popup/PopupManager";
+import type { JobListeners } from "../progressBar/JobFollower";
+import { JobProgressBar } from "../progressBar/JobProgressBar";
 import { ExpirationModalTitle } from "./ExpirationModalTitle";
 import { ModalDialog } from "./ModalDialog";
+import { GenericModalPortal } from "./ModalPortal";
 import { MODAL_TYPE, type ModalButton } from "./modalConstants";
 import {
   DEFAULT_ERROR_MODAL_ID,
@@ -77,6 +80,15 @@ export interface ProgressAsyncOptions {
   /** Milliseconds before the progress modal opens, also when the promise settled meanwhile. */
   delay?: number;
   id?: string;
+}
+
+export interface JobProgressOptions extends BaseOptions, JobListeners {
+  /** The job's status address. */
+  jobUrl: string;
+  title?: ReactNode;
+  buttons?: readonly ModalButton[];
+  /** Given, nothing opens: the method returns a portal for the caller to draw. */
+  portalConfig?: { isOpened?: boolean; onEsc?: ModalCallback };
 }
 
 export interface ExpirationOptions extends ConfirmOptions {
@@ -240,6 +252,57 @@ export class ModalImpl {
         console.error(reason);
       },
     );
+  }
+
+  /**
+   * A job's live progress under the content. Opens at once; with `portalConfig` it opens
+   * nothing and returns the portal, which opens and closes the modal as `isOpened` says.
+   */
+  jobProgress({
+    id,
+    content,
+    title,
+    buttons,
+    onComplete,
+    onProgress,
+    onReject,
+    jobUrl,
+    onTransform,
+    portalConfig,
+    isInGlobalPanel,
+  }: JobProgressOptions): ReactElement | undefined {
+    const body = (
+      <>
+        <div>{content}</div>
+        <JobProgressBar
+          jobUrl={jobUrl}
+          onComplete={onComplete}
+          onProgress={onProgress}
+          onReject={onReject}
+          onTransform={onTransform}
+        />
+      </>
+    );
+    if (portalConfig) {
+      return createElement(GenericModalPortal, {
+        id,
+        isOpened: portalConfig.isOpened,
+        onEsc: portalConfig.onEsc,
+        type: MODAL_TYPE.LIVE_PROGRESS,
+        title,
+        content: body,
+        buttons,
+      });
+    }
+    this.#open({
+      id,
+      type: MODAL_TYPE.LIVE_PROGRESS,
+      title,
+      content: body,
+      buttons,
+      isInGlobalPanel,
+    });
+    return undefined;
   }
 
   /** The title counts the seconds down; `onExpire` decides what happens at the end. */
