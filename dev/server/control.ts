@@ -78,8 +78,7 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
     },
     reset() {
       state.reset();
-      hub.clearFrames();
-      hub.terminateAll();
+      hub.reset();
     },
   };
 }

@@ -822,6 +822,11 @@ describe("control", () => {
     expect(JSON.parse((await request(`${server.url}/ta/rest/v1/health`)).body)).toEqual({
       healthy: true,
     });
+    // The next socket is the first again, as on a fresh server.
+    const next = await Client.open(server.wsUrl);
+    next.send({ "@type": "PING" });
+    await vi.waitFor(() => expect(server.control.wsFrames()).toHaveLength(1));
+    expect(server.control.wsFrames()[0].socket).toBe(1);
   });
 });
 

@@ -54,6 +54,13 @@ export class WebSocketHub {
     this.framesLog = [];
   }
 
+  /** Drops every socket and counts the next one as the first again, as on a fresh server. */
+  reset(): void {
+    this.terminateAll();
+    this.clearFrames();
+    this.nextId = 1;
+  }
+
   openCount(): number {
     return this.connections.size;
   }
