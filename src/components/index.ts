@@ -126,3 +126,31 @@ export {
 export { withClose, withAutoClose } from "./inlineMessages/messageBlocks";
 export { ShowMoreGroup, type ShowMoreGroupProps } from "./showMoreGroup/ShowMoreGroup";
 export { Template, TemplateParameter } from "./template/Template";
+export {
+  notifyChange,
+  DEFAULT_INPUT_ATTRS,
+  renderFieldLabel,
+  scrollAfterFocus,
+  type ChangeHandler,
+  type FieldLabelOptions,
+} from "./form/fieldUtils";
+export {
+  FormContext,
+  type FormContextValue,
+  type FormField,
+  type FormItemState,
+} from "./form/FormContext";
+export {
+  VALIDATION_ERROR_MESSAGES,
+  type FormError,
+  type FieldErrors,
+  type FieldErrorMap,
+} from "./form/formErrors";
+export {
+  FormControl,
+  getFormState,
+  type FormControlProps,
+  type FormState,
+} from "./form/FormControl";
+export { FormItemControl, type FormItemControlProps } from "./form/FormItemControl";
+export { Form, type FormProps } from "./form/Form";
