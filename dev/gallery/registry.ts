@@ -19,6 +19,8 @@ import { modalsSection } from "./sections/modals";
 import { progressBarsSection } from "./sections/progressBars";
 import { inlineMessagesSection } from "./sections/inlineMessages";
 import { templateSection } from "./sections/template";
+import { baseInputSection } from "./sections/baseInput";
+import { formsSection } from "./sections/forms";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -55,4 +57,6 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   progressBarsSection,
   inlineMessagesSection,
   templateSection,
+  baseInputSection,
+  formsSection,
 ];

@@ -154,3 +154,41 @@ export {
 } from "./form/FormControl";
 export { FormItemControl, type FormItemControlProps } from "./form/FormItemControl";
 export { Form, type FormProps } from "./form/Form";
+export {
+  BaseInput,
+  type BaseInputProps,
+  type BaseInputHandle,
+  type BaseInputLabelProps,
+  type BaseInputCustomProps,
+} from "./baseInput/BaseInput";
+export { BASES, BACKGROUND_COLOR_CLASSES, type Base } from "./baseInput/baseInputConstants";
+export {
+  ContextBaseInputFullWidth,
+  ContextBaseInputTableWidth,
+  ContextBaseInputLabelHidden,
+} from "./baseInput/baseInputContexts";
+export {
+  BaseIconBuilder,
+  SimpleIconBuilder,
+  CustomIconBuilder,
+  ButtonIconBuilder,
+  IconsConfigBuilder,
+} from "./baseInput/icons/iconBuilders";
+export { ErrorIconBuilder, WarningIconBuilder } from "./baseInput/icons/messageIconBuilders";
+export {
+  ICON_TYPE,
+  ICON_SIDE,
+  ICONS_SPACE,
+  ICONS_COLOR,
+  ICON_COLOR_CLASSES,
+  type IconConfig,
+  type IconsConfig,
+} from "./baseInput/icons/iconConstants";
+export { mergeIconsConfig } from "./baseInput/icons/mergeIconsConfig";
+export { withParams } from "./baseInput/icons/withParams";
+export {
+  BaseInputIcon,
+  BaseInputIconBranch,
+  BaseInputIconItem,
+} from "./baseInput/icons/BaseInputIcon";
+export { useLeftIcons, useRightIcons } from "./baseInput/icons/useIcons";
