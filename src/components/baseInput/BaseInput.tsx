@@ -19,6 +19,7 @@ import {
 import { localize } from "@vexa/i18n";
 import { Device } from "../../core/js/device/Device";
 import { classNames } from "../../core/js/utils/dom/domUtils";
+import { isNil } from "../../core/js/utils/objects/objectUtils";
 import { assignRef, buildTestId } from "../../core/js/utils/react/componentHelpers";
 import { INPUT_STYLE, INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { InlineButton } from "../controls/buttons/InlineButton";
@@ -169,7 +170,7 @@ function withoutSize(style: CSSProperties | undefined): CSSProperties | undefine
 }
 
 function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || value === "";
+  return isNil(value) || value === "";
 }
 
 /** The error list that counts: shown elsewhere first, else by the field's own icon. */

@@ -15,25 +15,23 @@ LabelContext.displayName = "BaseInputLabelContext";
 
 const HIDDEN_LABEL: LabelContextValue = Object.freeze({ isDisplayLabel: false });
 
-/** Every base input inside takes the full width, unless it sets a width of its own. */
-export function ContextBaseInputFullWidth({ children }: { children?: ReactNode }) {
-  return (
-    <WidthContext.Provider value={INPUT_WIDTH_SETTINGS.FULL_WIDTH}>
-      {children}
-    </WidthContext.Provider>
-  );
+function fullWidthRegion(displayName: string) {
+  function Region({ children }: { children?: ReactNode }) {
+    return (
+      <WidthContext.Provider value={INPUT_WIDTH_SETTINGS.FULL_WIDTH}>
+        {children}
+      </WidthContext.Provider>
+    );
+  }
+  Region.displayName = displayName;
+  return Region;
 }
-ContextBaseInputFullWidth.displayName = "ContextBaseInputFullWidth";
+
+/** Every base input inside takes the full width, unless it sets a width of its own. */
+export const ContextBaseInputFullWidth = fullWidthRegion("ContextBaseInputFullWidth");
 
 /** The width of base inputs in a table's cells: the full width as well. */
-export function ContextBaseInputTableWidth({ children }: { children?: ReactNode }) {
-  return (
-    <WidthContext.Provider value={INPUT_WIDTH_SETTINGS.FULL_WIDTH}>
-      {children}
-    </WidthContext.Provider>
-  );
-}
-ContextBaseInputTableWidth.displayName = "ContextBaseInputTableWidth";
+export const ContextBaseInputTableWidth = fullWidthRegion("ContextBaseInputTableWidth");
 
 /** Hides the label of every base input inside, whatever its own setting. */
 export function ContextBaseInputLabelHidden({ children }: { children?: ReactNode }) {

@@ -41,6 +41,23 @@ export const ERROR_CODE = Object.freeze({
 
 export type ErrorCode = (typeof ERROR_CODE)[keyof typeof ERROR_CODE];
 
+/** A frozen table whose every entry is the text of its key, looked up at each read. */
+export function localizedTexts<K extends string>(
+  keys: Readonly<Partial<Record<K, string>>>,
+): Readonly<Partial<Record<K, string>>> {
+  return Object.freeze(
+    Object.defineProperties(
+      {},
+      Object.fromEntries(
+        Object.entries(keys).map(([code, key]) => [
+          code,
+          { enumerable: true, get: () => localize(key as string) },
+        ]),
+      ),
+    ),
+  );
+}
+
 /** The translation key of each code's message; codes without a message have no entry. */
 const ERROR_MESSAGE_KEYS: Partial<Record<ErrorCode, string>> = {
   [ERROR_CODE.REQUIRED]: "core.validationErrors.required",
@@ -65,17 +82,8 @@ const ERROR_MESSAGE_KEYS: Partial<Record<ErrorCode, string>> = {
  * A code's message, with the placeholders "{fieldLabel}" or "{amount}" left for the form to fill.
  * Each read looks the text up anew, so it follows the tables merged since.
  */
-export const ERROR_MESSAGES: Readonly<Partial<Record<ErrorCode, string>>> = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      Object.entries(ERROR_MESSAGE_KEYS).map(([code, key]) => [
-        code,
-        { enumerable: true, get: () => localize(key as string) },
-      ]),
-    ),
-  ),
-);
+export const ERROR_MESSAGES: Readonly<Partial<Record<ErrorCode, string>>> =
+  localizedTexts(ERROR_MESSAGE_KEYS);
 
 /** Width modes of inputs. */
 export const INPUT_WIDTH_SETTINGS = Object.freeze({

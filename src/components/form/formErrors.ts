@@ -1,7 +1,6 @@
 // The error lines of a form: what its fields' validators return, turned into the records that
 // the validation block of the inline messages draws.
-import { localize } from "@vexa/i18n";
-import { ERROR_CODE, ERROR_MESSAGES } from "../constants/uiConstants";
+import { ERROR_CODE, ERROR_MESSAGES, localizedTexts } from "../constants/uiConstants";
 
 /** The errors of the map form: a field that covers several values reports them by key. */
 export type FieldErrorMap = Record<string, { errorCodes: readonly string[]; fieldLabel?: string }>;
@@ -39,17 +38,9 @@ const VALIDATION_MESSAGE_KEYS: Readonly<Record<string, string>> = {
  * The short text of each code, its placeholders left unfilled. Each read looks the text up
  * anew, so it follows the tables merged since.
  */
-export const VALIDATION_ERROR_MESSAGES: Readonly<Record<string, string>> = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      Object.entries(VALIDATION_MESSAGE_KEYS).map(([code, key]) => [
-        code,
-        { enumerable: true, get: () => localize(key) },
-      ]),
-    ),
-  ),
-);
+export const VALIDATION_ERROR_MESSAGES: Readonly<Record<string, string>> = localizedTexts(
+  VALIDATION_MESSAGE_KEYS,
+) as Readonly<Record<string, string>>;
 
 function textOf(table: Readonly<Record<string, string | undefined>>, code: string): string {
   return Object.prototype.hasOwnProperty.call(table, code) ? (table[code] ?? code) : code;

@@ -1,6 +1,7 @@
 // Fluent builders of icon configurations: one field per setter, required fields checked in
 // `build`. The error texts are the ones callers have always matched on, spacing included.
 import type { ComponentType, MouseEventHandler } from "react";
+import { isNil } from "../../../core/js/utils/objects/objectUtils";
 import { IconButton } from "../../controls/buttons/IconButton";
 import {
   ICON_SIDE,
@@ -24,7 +25,7 @@ type Fields = Record<string, unknown>;
 
 /** The record without its null and absent fields; null when nothing is left. */
 function withoutEmpty<T>(fields: Fields): T | null {
-  const kept = Object.entries(fields).filter(([, value]) => value !== null && value !== undefined);
+  const kept = Object.entries(fields).filter(([, value]) => !isNil(value));
   return kept.length > 0 ? (Object.fromEntries(kept) as T) : null;
 }
 
@@ -64,7 +65,7 @@ export class BaseIconBuilder {
 
   /** A typed builder checks its own field first, then calls this. */
   protected check(): void {
-    if (this.fields.id === null || this.fields.id === undefined) throw new Error(NO_ID_MESSAGE);
+    if (isNil(this.fields.id)) throw new Error(NO_ID_MESSAGE);
   }
 
   build(): IconConfig | null {

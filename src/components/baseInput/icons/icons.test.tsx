@@ -20,6 +20,7 @@ import {
   type IconSide,
 } from "./iconConstants";
 import { mergeIconsConfig } from "./mergeIconsConfig";
+import { ErrorIconBuilder, WarningIconBuilder } from "./messageIconBuilders";
 import { withParams } from "./withParams";
 
 function Probe(props: Record<string, unknown>) {
@@ -111,6 +112,21 @@ describe("the builders", () => {
       isInsideFormControl: true,
     });
   });
+
+  it.each([
+    ["error", ErrorIconBuilder, "ERROR_ICON"],
+    ["warning", WarningIconBuilder, "WARNING_ICON"],
+  ] as const)(
+    "the %s icon is the tooltip icon of its kind, checked for its id only",
+    (_, Builder, type) => {
+      expect(() => new Builder().build()).toThrow(new Error(NO_ID_MESSAGE));
+      const icon = new Builder().setId("m").setComponentProps({ isVisible: true }).build()!;
+      expect([icon.type, icon.componentProps]).toEqual([type, { isVisible: true }]);
+      expect(icon.component!.displayName).toBe("withParams(InputIconWithTooltip)");
+      // One component per kind: a new one at each build would remount the icon and its tooltip.
+      expect(new Builder().setId("n").build()!.component).toBe(icon.component);
+    },
+  );
 
   it("IconsConfigBuilder gives the icons of its side, in order", () => {
     const [a, b] = [{ id: "a" }, { id: "b" }];
