@@ -1,6 +1,6 @@
 import "../../../translations/kit.json?translations_module";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef, useState, type ReactNode } from "react";
+import { createRef, StrictMode, useState, type ReactNode } from "react";
 import {
   DirtyStateService,
   DirtyStateServiceImpl,
@@ -196,6 +196,21 @@ describe("the form's aggregate", () => {
       [false, true],
       [true, true],
     ]);
+  });
+
+  it("still reports when mounted a second time, as StrictMode does", async () => {
+    const onChange = vi.fn();
+    render(
+      <StrictMode>
+        <FormControl onChange={onChange}>
+          <TextField name="f" value="" required />
+        </FormControl>
+      </StrictMode>,
+    );
+    await flush();
+    type("f", "x");
+    await flush();
+    expect(onChange).toHaveBeenLastCalledWith(true, true, []);
   });
 
   it("reports nothing when a change leaves the aggregate as it was", async () => {

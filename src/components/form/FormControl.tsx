@@ -85,6 +85,8 @@ export class FormControl extends Component<FormControlProps, FormControlState> {
   };
 
   override componentDidMount(): void {
+    // Mounted again after an unmount (as StrictMode does in development): it reports again.
+    this.#unmounted = false;
     this.#follow(this.props.dirtyStatePlugin ?? null);
     this.updateFormState();
   }
