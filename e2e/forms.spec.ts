@@ -21,6 +21,7 @@ test("submitting empty required fields marks the form invalid and frames its fie
   await page.getByRole("button", { name: "Save" }).click();
   await expect(form(page)).toHaveClass("react-form gallery__form invalid pristine");
   expect(await borderColours(page)).toEqual([RED, RED, RED]);
+  await expect(form(page)).toContainText("Missing 3 required fields.");
   const first = page.getByRole("textbox", { name: "First name" });
   await expect(first).toHaveAttribute("aria-invalid", "true");
   await expect(first).toHaveAccessibleDescription("First name is required.");
@@ -32,6 +33,7 @@ test("submitting empty required fields marks the form invalid and frames its fie
   await expect(form(page)).toHaveClass("react-form gallery__form valid dirty");
   expect(await borderColours(page)).not.toContain(RED);
   await expect(page.getByRole("status")).toHaveText("Ready to save.");
+  await expect(form(page)).not.toContainText("required fields");
 });
 
 test("the red frame belongs to invalid forms only: a field's own error icon draws none", async ({

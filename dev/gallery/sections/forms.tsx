@@ -3,6 +3,8 @@ import { BaseInput } from "../../../src/components/baseInput/BaseInput";
 import type { Base } from "../../../src/components/baseInput/baseInputConstants";
 import { Button } from "../../../src/components/controls/buttons/Button";
 import { FormControl } from "../../../src/components/form/FormControl";
+import type { FormError } from "../../../src/components/form/formErrors";
+import { InlineMessages } from "../../../src/components/inlineMessages/InlineMessages";
 import { VALIDATION_ERROR_MESSAGES } from "../../../src/components/form/formErrors";
 import {
   FormItemControl,
@@ -57,6 +59,7 @@ function RequiredFieldsForm() {
   const [values, setValues] = useState({ first: "", last: "", shift: "" });
   const [submitted, setSubmitted] = useState(false);
   const [valid, setValid] = useState(true);
+  const [errors, setErrors] = useState<FormError[]>([]);
   const field = (name: keyof typeof values) => ({
     name,
     value: values[name],
@@ -68,8 +71,17 @@ function RequiredFieldsForm() {
       className="gallery__form"
       displayErrors={submitted}
       onSubmit={() => setSubmitted(true)}
-      onChange={(isValid) => setValid(isValid)}
+      onChange={(isValid, _dirty, formErrors) => {
+        setValid(isValid);
+        // markAsClean reports without the lines: the errors stay as they were.
+        if (formErrors) setErrors(formErrors);
+      }}
     >
+      {submitted && errors.length > 0 && (
+        <InlineMessages>
+          <InlineMessages.Validation errors={errors} />
+        </InlineMessages>
+      )}
       <DemoField base={BaseInput.BASES.INPUT_TEXT} label="First name" {...field("first")} />
       <DemoField base={BaseInput.BASES.INPUT_TEXT} label="Last name" {...field("last")} />
       <DemoField base={BaseInput.BASES.SELECT} label="Shift" {...field("shift")}>
