@@ -319,6 +319,22 @@ describe("validation blocks", () => {
     expect(items(container)).toEqual(["At most 12 hours."]);
   });
 
+  it("draw two fields' errors that share a key each once, without a key clash", () => {
+    const clash = vi.spyOn(console, "error").mockImplementation(() => {});
+    const shared = (template: string): ValidationError => ({ key: "0.0_code", template });
+    const { container, rerender } = draw(
+      <Validation errors={[shared("Start is wrong."), shared("End is wrong.")]} />,
+    );
+    rerender(
+      <InlineMessages>
+        <Validation errors={[shared("End is wrong."), shared("Start is wrong.")]} />
+      </InlineMessages>,
+    );
+    expect(items(container)).toEqual(["End is wrong.", "Start is wrong."]);
+    expect(clash).not.toHaveBeenCalled();
+    clash.mockRestore();
+  });
+
   it("without errors draw no block at all", () => {
     const { container } = draw(<Validation errors={[]} />);
     expect(container.querySelector(".c-inline-messages")!.innerHTML).toBe("");

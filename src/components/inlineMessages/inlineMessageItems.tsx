@@ -77,10 +77,18 @@ export interface ValidationInlineMessagesProps {
 
 /** A form's errors, one error item each, the field's label in medium weight. */
 export function ValidationInlineMessages({ errors }: ValidationInlineMessagesProps) {
+  // Two fields' errors can share a key (same code at the same place): each repeat gets a
+  // suffix, so React draws every error and a unique key keeps its identity.
+  const seen = new Map<string, number>();
+  const keys = errors.map((error) => {
+    const repeat = seen.get(error.key) ?? 0;
+    seen.set(error.key, repeat + 1);
+    return repeat === 0 ? error.key : `${error.key}~${repeat}`;
+  });
   return (
     <>
-      {errors.map((error) => (
-        <ErrorInlineMessage key={error.key}>
+      {errors.map((error, index) => (
+        <ErrorInlineMessage key={keys[index]}>
           <Template template={error.template}>
             {(error.parameters ?? []).map((parameter, at) =>
               parameter.isFieldLabel ? (

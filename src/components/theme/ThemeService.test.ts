@@ -323,7 +323,8 @@ describe("preview", () => {
 
     expect(modal.showCustomModal).toHaveBeenCalledTimes(notice ? 1 : 0);
     if (notice) {
-      expect((await screen.findByRole("alertdialog")).textContent).toContain(
+      // The first dialog of the file loads the kit's modal module: give it more than a second.
+      expect((await screen.findByRole("alertdialog", {}, { timeout: 5000 })).textContent).toContain(
         "You are going to preview selected theme",
       );
       expect(deps.openWindow).not.toHaveBeenCalled();
@@ -376,7 +377,7 @@ describe("preview", () => {
     arrive(Modal);
     await flush();
     expect(modal.showCustomModal).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole("alertdialog")).toBeTruthy();
+    expect(await screen.findByRole("alertdialog", {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it("logs a modal API that is missing or lacks what the notice needs, and asks again", async () => {
