@@ -27,11 +27,11 @@ export function cutToLength(text: string, maxlength: number): string {
  * The errors of a form-bound text field: a written address that is not one reports only that,
  * before the required rule is asked; an empty field is left to the required rule.
  */
-export function textFieldErrors<V>(
+export function textFieldErrors<V, E>(
   value: V,
   type: string | undefined,
-  requiredRule: (value: V) => readonly string[] | null | undefined,
-): readonly string[] | null | undefined {
+  requiredRule: (value: V) => E | null | undefined,
+): E | readonly string[] | null | undefined {
   const written = value !== null && value !== undefined && value !== "";
   if (type === EMAIL_TYPE && written && !isEmailCorrect(value)) return [ERROR_CODE.INVALID_EMAIL];
   return requiredRule(value);
