@@ -192,3 +192,22 @@ export {
   BaseInputIconItem,
 } from "./baseInput/icons/BaseInputIcon";
 export { useLeftIcons, useRightIcons } from "./baseInput/icons/useIcons";
+export {
+  LayoutColumns,
+  LAYOUT_CONFIGURATION_ERROR,
+  type LayoutColumnsProps,
+  type LayoutColumnsItemProps,
+} from "./layoutColumns/LayoutColumns";
+export { withForwardRef, withForwardRefDisplayName } from "./layoutColumns/withForwardRef";
+export { SelectUnified, type SelectUnifiedProps } from "./select/SelectUnified";
+export { SelectControl, type SelectControlProps } from "./select/SelectControl";
+export {
+  sortOptions,
+  type SelectOption,
+  type SelectGroup,
+  type SelectRecord,
+} from "./select/selectOptions";
+export { TextInput, type TextInputProps } from "./textInput/TextInput";
+export { TextInputControl, type TextInputControlProps } from "./textInput/TextInputControl";
+export { RadioButton, type RadioButtonProps } from "./radioButton/RadioButton";
+export { RadioButtonControl, type RadioButtonControlProps } from "./radioButton/RadioButtonControl";
