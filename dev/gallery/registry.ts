@@ -21,6 +21,11 @@ import { inlineMessagesSection } from "./sections/inlineMessages";
 import { templateSection } from "./sections/template";
 import { baseInputSection } from "./sections/baseInput";
 import { formsSection } from "./sections/forms";
+import { layoutColumnsSection } from "./sections/layoutColumns";
+import { selectSection } from "./sections/select";
+import { textInputSection } from "./sections/textInput";
+import { radioButtonSection } from "./sections/radioButton";
+import { requiredFieldsSection } from "./sections/requiredFields";
 
 export interface GalleryStateView {
   /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
@@ -59,4 +64,9 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   templateSection,
   baseInputSection,
   formsSection,
+  layoutColumnsSection,
+  selectSection,
+  textInputSection,
+  radioButtonSection,
+  requiredFieldsSection,
 ];
