@@ -1,5 +1,7 @@
+import { LayoutColumns } from "../../components/layoutColumns/LayoutColumns";
+import { RadioButton } from "../../components/radioButton/RadioButton";
+import { TextInput } from "../../components/textInput/TextInput";
 import type { Region } from "../services/regions/regionTable";
-import { LayoutColumns, RadioButton, TextInput } from "./formControls";
 
 export interface RegionListProps {
   regions: readonly Region[];
@@ -28,7 +30,9 @@ export function RegionList({
           name="region"
           label={region.name}
           checked={region.key === selectedRegion?.key}
-          onChange={() => onRegionSelect(region)}
+          onChange={(checked) => {
+            if (checked) onRegionSelect(region);
+          }}
         />
       ))}
       {custom && (
@@ -37,7 +41,7 @@ export function RegionList({
           placeholder={regionPlaceholder}
           value={custom.value}
           disabled={!customSelected}
-          attrs={{ "aria-label": regionPlaceholder }}
+          ariaLabel={regionPlaceholder}
           onChange={(value) => {
             if (selectedRegion?.isCustom) onRegionValueChange({ ...selectedRegion, value });
           }}

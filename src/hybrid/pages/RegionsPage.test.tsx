@@ -1,6 +1,6 @@
 import "../../../translations/shell.json?translations_module";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { NetworkStatus } from "../../core/js/network/NetworkStatusService";
 import { ValueSubject } from "../../core/js/utils/state/ValueSubject";
 import type { RegionAddresses } from "../services/regions/regionTable";
@@ -61,7 +61,7 @@ describe("RegionsPage", () => {
 
   it.each([
     ["Continue", (input: HTMLElement, button: HTMLElement) => fireEvent.click(button)],
-    ["Enter", (input: HTMLElement) => fireEvent.keyDown(input, { key: "Enter" })],
+    ["Enter", (input: HTMLElement) => fireEvent.keyPress(input, { key: "Enter", charCode: 13 })],
     ["the form's submission", (input: HTMLElement) => fireEvent.submit(input.closest("form")!)],
   ])("%s opens the region's home of the trimmed short name", async (_name, press) => {
     const { onNavigate, shortName, continueButton } = await renderPage();
@@ -77,7 +77,7 @@ describe("RegionsPage", () => {
     fireEvent.click(screen.getByRole("radio", { name: "Europe" }));
     fireEvent.change(shortName, { target: { value: "   " } });
     expect(continueButton).toHaveProperty("disabled", true);
-    fireEvent.keyDown(shortName, { key: "Enter" });
+    fireEvent.keyPress(shortName, { key: "Enter", charCode: 13 });
     expect(onNavigate).not.toHaveBeenCalled();
   });
 
@@ -122,14 +122,22 @@ describe("RegionsPage", () => {
   });
 
   it("explains the short name in a tooltip the info button opens and Escape closes", async () => {
+    const portal = Object.assign(document.createElement("div"), { id: "_tooltip_portal" });
+    document.body.append(portal);
+    onTestFinished(() => portal.remove());
     await renderPage();
-    const info = screen.getByRole("button", { name: "Additional information" });
+    const info = screen.getByRole("button", {
+      name: "Company Short Name Additional Information",
+    });
     fireEvent.click(info);
-    const tooltip = screen.getByRole("tooltip");
+    const tooltip = await screen.findByRole("tooltip");
+    expect(portal.contains(tooltip)).toBe(true);
     expect(within(tooltip).getByText("shortname").tagName).toBe("B");
     expect(tooltip.textContent).toMatch(/Contact Administrator for more information\.$/);
-    fireEvent.keyDown(info, { key: "Escape" });
-    expect(screen.queryByRole("tooltip")).toBeNull();
+    // The click took focus into the tooltip; Escape there closes it.
+    await waitFor(() => expect(tooltip.parentElement?.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement!, { key: "Escape", keyCode: 27 });
+    await waitFor(() => expect(screen.queryByRole("tooltip")).toBeNull());
   });
 });
 

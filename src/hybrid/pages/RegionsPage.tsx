@@ -3,6 +3,8 @@ import { useEffect, useState, type FormEvent, type KeyboardEvent } from "react";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../common/navigation/components/ToolTip";
 import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
+import { TextInput } from "../../components/textInput/TextInput";
+import { ContextInfoWithTooltip } from "../../components/tooltip/ContextInfoWithTooltip";
 import { Device } from "../../core/js/device/Device";
 import { NETWORK_STATUS, type NetworkStatus } from "../../core/js/network/NetworkStatusService";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
@@ -18,7 +20,7 @@ import {
   regionList,
 } from "../services/regions/regionChoice";
 import type { Region, RegionAddresses } from "../services/regions/regionTable";
-import { ContextInfoWithTooltip, InlineMessages, TextInput } from "./formControls";
+import { InlineMessages } from "./formControls";
 import { RegionList } from "./RegionList";
 
 export interface RegionsPageProps extends Partial<AppPageProps> {
@@ -103,8 +105,9 @@ export function RegionsPage({
     event.preventDefault();
     act();
   };
-  const onShortNameKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onShortNameKeyPress = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter") return;
+    // The key would also submit the form when it holds no other text field: one act per press.
     event.preventDefault();
     act();
   };
@@ -134,6 +137,9 @@ export function RegionsPage({
           <ul className="region-selector-list">
             <li className="f company-shortname">
               <ContextInfoWithTooltip
+                ariaLabel={localize("core.tooltip.additionalInformation", {
+                  TITLE: shortNameLabel,
+                })}
                 text={
                   <ToolTip
                     shortNameTooltip={localize("offline.region.shortNameTooltip")}
@@ -146,13 +152,13 @@ export function RegionsPage({
               <TextInput
                 required
                 displayLabel={false}
-                attrs={{ "aria-label": shortNameLabel }}
+                ariaLabel={shortNameLabel}
                 placeholder={shortNameLabel}
                 errorClass="react-error"
                 value={companyName}
                 disabled={paylumeSelected}
                 onChange={setCompanyName}
-                onKeyDown={onShortNameKeyDown}
+                onKeyPress={onShortNameKeyPress}
               />
             </li>
             <li className="login-btn f nolabel-f">
