@@ -55,8 +55,25 @@ function pageConfig(entry: string, outDir: string): Configuration {
 
 /** A one-element React page. */
 const baselineConfig = () => pageConfig("./bench/baseline/entry.tsx", ".bench/baseline");
-/** The modal benchmark's page: its module, the global stylesheet and the kit's texts. */
-const modalPageConfig = () => pageConfig("./bench/modal.bench.ts", ".bench/modal");
+/**
+ * Benchmarks of the kit that run in a page of their own under the slowed CPU: each page holds
+ * its module (with the global stylesheet and the kit's texts it imports) and the body's elements.
+ */
+const SLOW_PAGE_BENCHES: { dir: string; file: string; exportName: string; body: string }[] = [
+  {
+    dir: "modal",
+    file: "./bench/modal.bench.ts",
+    exportName: "runModalBench",
+    // The start page's application element and popup portal, and a portal for the plain side.
+    body: '<div id="_app" class="app"></div><div id="_popup_portal"></div><div id="_plain_portal"></div>',
+  },
+  {
+    dir: "textInput",
+    file: "./bench/textInput.bench.ts",
+    exportName: "runTextInputBench",
+    body: '<div id="_app" class="app"></div><div id="_tooltip_portal"></div>',
+  },
+];
 
 const BASELINE_PACKAGES = ["vendor", "main"];
 
@@ -71,12 +88,6 @@ function writePage(dir: string, body: string): void {
 }
 
 const writeBaselinePage = () => writePage("baseline", '<div id="root"></div>');
-/** The start page's application element and popup portal, and a portal for the plain side. */
-const writeModalPage = () =>
-  writePage(
-    "modal",
-    '<div id="_app" class="app"></div><div id="_popup_portal"></div><div id="_plain_portal"></div>',
-  );
 
 function gzippedBytes(dir: string, names: string[]): number {
   return names.reduce(
@@ -305,18 +316,27 @@ const PAGE_BENCHES: { file: string; exportName: string; page?: "company" }[] = [
   { file: "bench/rest.bench.ts", exportName: "runRestBench", page: "company" },
 ];
 
-/** The modal benchmark in its own page under the slowed CPU, once the page has loaded. */
-async function modalBench(browser: Browser, url: string): Promise<Row> {
+/** The slowed pages' benchmarks one after the other, so that none slows another. */
+async function slowPageBenches(browser: Browser, servers: { url: string }[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const [at, bench] of SLOW_PAGE_BENCHES.entries()) {
+    rows.push(...(await slowPageBench(browser, servers[at].url + "index.html", bench.exportName)));
+  }
+  return rows;
+}
+
+/** A benchmark in its own page under the slowed CPU, once the page has loaded. */
+async function slowPageBench(browser: Browser, url: string, exportName: string): Promise<Row[]> {
   const { context, page } = await slowPage(browser);
   await page.goto(url, { waitUntil: "load", timeout: 120_000 });
-  const row = await page.evaluate(() => (window as any).__bench.runModalBench());
+  const result = await page.evaluate((name) => (window as any).__bench[name](), exportName);
   await context.close();
-  return {
+  return (Array.isArray(result) ? result : [result]).map((row) => ({
     name: `${row.name}, ${CPU_SLOWDOWN}x CPU`,
     ours: row.ours,
     baseline: row.baseline,
     unit: "ms",
-  };
+  }));
 }
 
 async function pageBenches(browser: Browser, url: string, companyUrl: string): Promise<Row[]> {
@@ -360,13 +380,17 @@ async function main(): Promise<void> {
   await compile(createConfig({ mode: "production", outDir: ".bench/app" }) as Configuration);
   await compile(baselineConfig());
   writeBaselinePage();
-  await compile(modalPageConfig());
-  writeModalPage();
+  for (const bench of SLOW_PAGE_BENCHES) {
+    await compile(pageConfig(bench.file, `.bench/${bench.dir}`));
+    writePage(bench.dir, bench.body);
+  }
 
   const overrides = { "/phone-bridge.js": () => "" };
   const app = await startStaticServer({ root: path.join(out, "app"), overrides });
   const baseline = await startStaticServer({ root: path.join(out, "baseline") });
-  const modalPage = await startStaticServer({ root: path.join(out, "modal") });
+  const slowPages = await Promise.all(
+    SLOW_PAGE_BENCHES.map((bench) => startStaticServer({ root: path.join(out, bench.dir) })),
+  );
   // A company page on its own origin that takes the core surface from the app's origin.
   const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
@@ -436,7 +460,7 @@ async function main(): Promise<void> {
         unit: "ms",
       },
       ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
-      await modalBench(browser, modalPage.url + "index.html"),
+      ...(await slowPageBenches(browser, slowPages)),
     ];
     console.log("");
     console.log(`start page first shown:        ${spread(times.start)}`);
@@ -466,7 +490,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
     await baseline.close();
-    await modalPage.close();
+    for (const server of slowPages) await server.close();
     await company.close();
   }
 }
