@@ -227,7 +227,8 @@ describe("SelectControl", () => {
     };
     const view = render(<Owner displayErrors={false} />);
     await flush();
-    const invalid = () => screen.getByRole("combobox", { name: "Shift" }).closest(".c-form-control")!;
+    const invalid = () =>
+      screen.getByRole("combobox", { name: "Shift" }).closest(".c-form-control")!;
     const before = invalid().className;
     view.rerender(<Owner displayErrors />);
     await flush();

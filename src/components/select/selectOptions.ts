@@ -2,6 +2,7 @@
 // value the list lacks, and the ascending order. Pure, so that the select only draws.
 import type { Key, ReactNode } from "react";
 import { sortByField } from "../../core/js/utils/objects/arrayUtils";
+import { isNil } from "../../core/js/utils/objects/objectUtils";
 import { ERROR_CODE } from "../constants/uiConstants";
 
 /** A plain choice; its label and value sit under the select's field names. */
@@ -37,7 +38,7 @@ export function isGroup(record: SelectRecord): record is SelectGroup {
 
 /** null, absent and "" are the empty value. */
 export function isEmptyValue(value: unknown): value is null | undefined | "" {
-  return value === null || value === undefined || value === "";
+  return isNil(value) || value === "";
 }
 
 /** The text a value is compared by: the native select holds only text. */
@@ -46,13 +47,13 @@ export function valueText(value: unknown): string {
 }
 
 function labelText(label: unknown): string {
-  return label === null || label === undefined ? "" : String(label);
+  return isNil(label) ? "" : String(label);
 }
 
 function matches(option: SelectOption, wanted: string, { valueFieldName }: OptionFields): boolean {
   const own = option[valueFieldName];
   // An option without a value stands for nothing, not for the empty value.
-  if (own === null || own === undefined) return false;
+  if (isNil(own)) return false;
   return String(own) === wanted;
 }
 

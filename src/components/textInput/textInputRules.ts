@@ -1,6 +1,7 @@
 // The text input's rules that need no drawing: when a change is worth reporting, the cut that
 // Android phones need for a maximum length, and the e-mail check of the form-bound field.
 import { isEmailCorrect } from "../../core/js/utils/text/textUtils";
+import { isNil } from "../../core/js/utils/objects/objectUtils";
 import { ERROR_CODE } from "../constants/uiConstants";
 
 export const EMAIL_TYPE = "email";
@@ -32,7 +33,9 @@ export function textFieldErrors<V, E>(
   type: string | undefined,
   requiredRule: (value: V) => E | null | undefined,
 ): E | readonly string[] | null | undefined {
-  const written = value !== null && value !== undefined && value !== "";
-  if (type === EMAIL_TYPE && written && !isEmailCorrect(value)) return [ERROR_CODE.INVALID_EMAIL];
+  const written = !isNil(value) && value !== "";
+  if (type === EMAIL_TYPE && written && !isEmailCorrect(value)) {
+    return [ERROR_CODE.INVALID_EMAIL];
+  }
   return requiredRule(value);
 }
