@@ -18,7 +18,7 @@ async function frames(form: Locator) {
   };
 }
 
-test("required text, select and radio fields frame themselves in red once submitted empty, until filled", async ({
+test("required text, select and radio fields submitted empty are counted missing and framed in red, until filled", async ({
   gallery,
 }) => {
   const page = await gallery.open({ ...GALLERY_STATES.standard, section: "required-fields" });
@@ -28,6 +28,7 @@ test("required text, select and radio fields frame themselves in red once submit
 
   await form.getByRole("button", { name: "Save" }).click();
   await expect(form).toHaveClass(/\binvalid\b/);
+  await expect(form.getByRole("status")).toHaveText("Missing 3 required fields.");
   const after = await frames(form);
   expect(after.text).toBe(RED);
   expect(after.select).toContain(RED);
@@ -38,7 +39,8 @@ test("required text, select and radio fields frame themselves in red once submit
   await form.getByRole("radio", { name: "I have read the shift rules" }).check();
   await expect(form).toHaveClass(/\bvalid\b/);
   expect(Object.values(await frames(form)).join()).not.toContain(RED);
-  await expect(form.getByRole("status")).toHaveText("Ready to save.");
+  await expect(form.getByRole("status")).toHaveText("");
+  await expect(form.getByText("Ready to save.")).toBeVisible();
 });
 
 test("field rows are 34 px high, 28 px inside a compact region", async ({ gallery }) => {

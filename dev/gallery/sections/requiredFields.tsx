@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { Button } from "../../../src/components/controls/buttons/Button";
 import { FormControl } from "../../../src/components/form/FormControl";
+import type { FormError } from "../../../src/components/form/formErrors";
+import { InlineMessages } from "../../../src/components/inlineMessages/InlineMessages";
 import { LayoutColumns } from "../../../src/components/layoutColumns/LayoutColumns";
 import { RadioButtonControl } from "../../../src/components/radioButton/RadioButtonControl";
 import { SelectControl } from "../../../src/components/select/SelectControl";
@@ -15,13 +17,22 @@ function RequiredKitFields() {
   const [rulesRead, setRulesRead] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [valid, setValid] = useState(false);
+  const [errors, setErrors] = useState<FormError[]>([]);
   return (
     <FormControl
       className="gallery__form"
       displayErrors={submitted}
       onSubmit={() => setSubmitted(true)}
-      onChange={(isValid) => setValid(isValid)}
+      onChange={(isValid, _dirty, lines) => {
+        setValid(isValid);
+        if (lines) setErrors(lines);
+      }}
     >
+      {submitted && (
+        <InlineMessages>
+          <InlineMessages.Validation errors={errors} />
+        </InlineMessages>
+      )}
       <LayoutColumns layout={1} isForm>
         <TextInputControl name="badge" label="Badge" required value={badge} onChange={setBadge} />
         <SelectControl
@@ -42,7 +53,7 @@ function RequiredKitFields() {
           onChange={setRulesRead}
         />
       </LayoutColumns>
-      <p role="status">{submitted && valid ? "Ready to save." : ""}</p>
+      <p>{submitted && valid ? "Ready to save." : ""}</p>
       <Button primary label="Save" attrs={{ type: "submit" }} />
     </FormControl>
   );

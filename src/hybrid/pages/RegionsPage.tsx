@@ -3,6 +3,7 @@ import { useEffect, useState, type FormEvent, type KeyboardEvent } from "react";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../common/navigation/components/ToolTip";
 import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
+import { InlineMessages } from "../../components/inlineMessages/InlineMessages";
 import { TextInput } from "../../components/textInput/TextInput";
 import { ContextInfoWithTooltip } from "../../components/tooltip/ContextInfoWithTooltip";
 import { Device } from "../../core/js/device/Device";
@@ -20,7 +21,6 @@ import {
   regionList,
 } from "../services/regions/regionChoice";
 import type { Region, RegionAddresses } from "../services/regions/regionTable";
-import { InlineMessages } from "./formControls";
 import { RegionList } from "./RegionList";
 
 export interface RegionsPageProps extends Partial<AppPageProps> {
@@ -121,7 +121,7 @@ export function RegionsPage({
     <Page isLoading={isLoading} message={WELCOME_MESSAGE}>
       <InlineMessages>
         {status === NETWORK_STATUS.OFFLINE && (
-          <InlineMessages.Error text={localize("offline.error.noConnection")} />
+          <InlineMessages.Error>{localize("offline.error.noConnection")}</InlineMessages.Error>
         )}
       </InlineMessages>
       <section className="region-selector" aria-labelledby="region-selector-title">
