@@ -206,9 +206,9 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
       isDisabled={disabled}
       isReadOnly={isReadOnly}
       isRequired={required}
-      onFocus={onFocus as FocusEventHandler<never>}
-      onChange={handleChange as never}
-      onKeyDown={handleKeyDown as never}
+      onFocus={onFocus}
+      onChange={handleChange}
+      onKeyDown={handleKeyDown}
       labelProps={{ ariaLabel: accessibleName, label, isDisplayLabel: displayLabel, isLeftLabel }}
       iconsConfig={iconsConfig}
       errorsConfig={{ errorsComponent: { isVisible: Boolean(error), errors: NO_ERRORS } }}
