@@ -30,7 +30,9 @@ export const textInputSection: GallerySection = {
     {
       id: "left-icon",
       label: "With a left icon, minimized",
-      render: () => <Text label="Search" leftIcon="icon-info-announcement" inputStyle="minimized" />,
+      render: () => (
+        <Text label="Search" leftIcon="icon-info-announcement" inputStyle="minimized" />
+      ),
     },
     {
       id: "by-content",
