@@ -262,6 +262,9 @@ test.describe("the hand-over of a stored configuration", () => {
       .map((r) => `${r.method} ${r.path}?${r.query}`);
   const probes = (standIn: Journey["standIn"]) =>
     standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health");
+  // The probe's answer comes from a real server: the paused clock moves on until the home is asked.
+  const homeRequested = (clock: Journey["clock"], standIn: Journey["standIn"]) =>
+    afterClockSteps(clock, async () => homeRequests(standIn).length).toBe(1);
 
   test("with a healthy server: one probe, the loading page, then one GET of the home with the ticket and the session", async ({
     journey,
@@ -275,6 +278,7 @@ test.describe("the hand-over of a stored configuration", () => {
     await clock.runFor(2999);
     await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
     await clock.runFor(1);
+    await homeRequested(clock, standIn);
     await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
     await expect(page.locator("#landed-path")).toHaveText("/ta/acme.home");
     expect(probes(standIn)).toHaveLength(1);
@@ -306,6 +310,7 @@ test.describe("the hand-over of a stored configuration", () => {
       (token) => (window as unknown as PhoneWindow).__phone.keychain.answer(token),
       BIOMETRIC_TOKEN,
     );
+    await homeRequested(clock, standIn);
     await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
     expect(homeRequests(standIn)).toEqual([
       `GET /ta/acme.home?@rtm=1&TouchIdToken=${BIOMETRIC_TOKEN}&BiometryType=face&sid=${SESSION}`,
@@ -386,6 +391,7 @@ test.describe("the hand-over of a stored configuration", () => {
         expect(homeRequests(standIn)).toEqual([]);
         await page.evaluate(() => (window as unknown as PhoneWindow).__phone.closeAlert());
       }
+      await homeRequested(clock, standIn);
       await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
       expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&sid=${SESSION}`]);
     });
@@ -428,7 +434,7 @@ test.describe("the hand-over of a stored configuration", () => {
     expect(homeRequests(standIn)).toEqual([]);
 
     await dialog.getByRole("button", { name: "Go Online" }).click();
-    await afterClockSteps(clock, async () => homeRequests(standIn).length).toBe(1);
+    await homeRequested(clock, standIn);
     await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
     expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
   });
