@@ -1,4 +1,5 @@
-// The UI kit package: what the start page needs of the kit at once.
+// The UI kit's exports in one list. The start page does not load it: the shell imports the kit
+// modules it draws one by one, so what it never draws stays out of the start packages.
 export * from "./theme/colorMode";
 export * from "./theme/themedStyles";
 export * from "./theme/GlobalStyles";

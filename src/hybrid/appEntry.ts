@@ -4,7 +4,7 @@ import "./startup/appImports";
 import "./startup/shellSheets";
 // Errors from here on reach the server's client error log.
 import "../core/js/logging/stackTraceLogger";
-import "../components";
+import "./startup/kitSheets";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { CompactOn } from "../components/density/density";
