@@ -199,7 +199,7 @@ export {
   type LayoutColumnsProps,
   type LayoutColumnsItemProps,
 } from "./layoutColumns/LayoutColumns";
-export { withForwardRef, withForwardRefDisplayName } from "./layoutColumns/withForwardRef";
+export { withForwardRef, withForwardRefDisplayName } from "../core/js/utils/react/withForwardRef";
 export { SelectUnified, type SelectUnifiedProps } from "./select/SelectUnified";
 export { SelectControl, type SelectControlProps } from "./select/SelectControl";
 export {

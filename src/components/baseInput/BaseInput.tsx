@@ -25,7 +25,7 @@ import { INPUT_STYLE, INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { InlineButton } from "../controls/buttons/InlineButton";
 import { CompactIconButtonsOn, useCompactModifier } from "../density/density";
 import { renderFieldLabel } from "../form/fieldUtils";
-import { withForwardRef } from "../layoutColumns/withForwardRef";
+import { withForwardRef } from "../../core/js/utils/react/withForwardRef";
 import { modifiersToClassNames, useThemeModifiers } from "../theme/themedStyles";
 import { joinMessages } from "../tooltip/InputIconWithTooltip";
 import {

@@ -19,7 +19,7 @@ import { ResizeHandler } from "../../core/js/resize/ResizeHandler";
 import { classNames, getActiveElement } from "../../core/js/utils/dom/domUtils";
 import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { PORTAL_IDS } from "../constants/uiConstants";
-import { withForwardRef } from "../layoutColumns/withForwardRef";
+import { withForwardRef } from "../../core/js/utils/react/withForwardRef";
 import { clickOutsideService } from "../popup/clickOutsideService";
 import type { PopupFactoryApi } from "../popup/GenericPopup";
 import { popupService } from "../popup/PopupManager";

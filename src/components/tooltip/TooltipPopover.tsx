@@ -2,7 +2,7 @@ import "./scss/tooltip.scss";
 import { useCallback, useEffect, useId, type ReactElement, type ReactNode, type Ref } from "react";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { PORTAL_IDS } from "../constants/uiConstants";
-import { withForwardRef } from "../layoutColumns/withForwardRef";
+import { withForwardRef } from "../../core/js/utils/react/withForwardRef";
 import { DEFAULT_POSITION_PRIORITIES } from "../popover/popoverGeometry";
 import { SimplePopover, type SimplePopoverHandle } from "../popover/SimplePopover";
 import { withThemedStyles } from "../theme/themedStyles";

@@ -6,7 +6,7 @@ import {
   type ForwardedRef,
   type Ref,
 } from "react";
-import { getDisplayName, type NamedComponent } from "../../core/js/utils/react/componentUtils";
+import { getDisplayName, type NamedComponent } from "./componentUtils";
 
 /** The display name of a component that `withForwardRef` made from one of that name. */
 export function withForwardRefDisplayName(name: string): string {
