@@ -35,9 +35,12 @@ const LAYERS = [
   { type: "core", pattern: ["src/core", "src/embedded"] },
   // Texts, font lists, style sheets and images: data that every layer loads.
   { type: "data", pattern: ["translations", "resources", "fonts", "styles", "imgs"] },
-  // What never ships.
+  // What never ships. The test support is what the tests of every layer may take besides their
+  // layer's map: the helpers they share (dev/testing) and the build, through which tests compile
+  // what ships to look at it. The simulated phone is a layer of its own, which tests build too.
   { type: "phone", pattern: ["dev/phone"] },
-  { type: "tools", pattern: ["dev", "e2e", "bench", "build"] },
+  { type: "testSupport", pattern: ["dev/testing", "build"] },
+  { type: "tools", pattern: ["dev", "e2e", "bench"] },
 ];
 
 /** Which layers each layer may import. */
@@ -65,13 +68,10 @@ const LEAF_MODULES = [
   "src/core/js/constants/themeNames.ts",
   // The WebSocket client (core) writes its debug lines through the kit's debug logger.
   "src/components/debug/createDebugLogger.ts",
-  // The kit's page layout follows the feature loader's view changes through this registry.
-  "src/platform/loader/viewChangeListeners.ts",
 ];
 const LEAF_USERS = {
   "src/core/js/constants/themeNames.ts": ["core", "kit"],
   "src/components/debug/createDebugLogger.ts": ["core"],
-  "src/platform/loader/viewChangeListeners.ts": ["kit"],
 };
 
 // The container's exposed module gathers the core surface, which includes the page platform's
@@ -85,8 +85,11 @@ const TEST_FILES = [
   "**/*.fixture.tsx",
   "dev/phone/testing.ts",
 ];
-// Generators that live beside the data they write: Node tools, not application code.
+// Generators that live beside the data they write: Node tools, not application code. The data
+// folders' own tests are Node checks of the same kind: they hold the shipped files against the
+// code that reads them (the locale catalogue, the build's loaders).
 const GENERATORS = ["translations/generate.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"];
+const DATA_CHECKS = ["translations/**/*.test.ts", "translations/**/*.fixture.ts"];
 
 const layerPolicies = [
   ...Object.entries(ALLOWED).map(([from, to]) => ({
@@ -105,9 +108,14 @@ const layerPolicies = [
     from: { element: { types: users } },
     allow: { to: { file: { path } } },
   })),
-  // Tests may build the simulated phone; tools and generators may reach anything.
+  // A test obeys the map of the layer it stands in; beside it, it may build the simulated phone
+  // and take the shared test support. Generators and tools may reach anything.
   {
-    from: { file: { categories: ["test", "generator"] } },
+    from: { file: { categories: "test" } },
+    allow: { to: { element: { types: ["phone", "testSupport"] } } },
+  },
+  {
+    from: { file: { categories: "nodeTool" } },
     allow: { to: { element: { types: "*" } } },
   },
   { from: { element: { types: ["phone", "tools"] } }, allow: { to: { element: { types: "*" } } } },
@@ -136,6 +144,24 @@ const DEVICE_READY_CONSTANT = {
 const MOMENT_TIMEZONE = {
   name: "moment-timezone",
   message: "Import moment from src/core/js/utils/dates/moment.ts.",
+};
+
+// A cast, an alias or a destructuring would hide the global from the rule above: outside the
+// bridge no property of that name is read at all.
+const phoneGlobalNames = `/^(${PHONE_GLOBALS.join("|")})$/`;
+const PHONE_GLOBAL_MESSAGE = "Reach the phone through the plug-in modules of src/bridge.";
+const hiddenPhoneGlobals = [
+  `MemberExpression[computed=false][property.name=${phoneGlobalNames}]:not([object.name=/^(window|globalThis|self|document)$/])`,
+  `MemberExpression[computed=true][property.value=${phoneGlobalNames}]:not([object.name=/^(window|globalThis|self|document)$/])`,
+  `ObjectPattern > Property[key.name=${phoneGlobalNames}]`,
+  `ObjectPattern > Property[key.value=${phoneGlobalNames}]`,
+].map((selector) => ({ selector, message: PHONE_GLOBAL_MESSAGE }));
+
+// Only the page platform feeds the view-change registry: it owns the view changes.
+const VIEW_CHANGE_FEED = {
+  group: ["**/events/viewChangeListeners"],
+  importNames: ["notifyViewChange"],
+  message: "Only the page platform's feature loader reports view changes.",
 };
 
 const phoneGlobalProperties = ["window", "globalThis", "self", "document"].flatMap((object) =>
@@ -189,6 +215,7 @@ export default tseslint.config(
     files: [
       "dev/server/**/*.ts",
       "dev/tools/**/*.ts",
+      "dev/testing/**/*.ts",
       "dev/*.ts",
       "e2e/**/*.ts",
       "bench/**/*.ts",
@@ -213,7 +240,7 @@ export default tseslint.config(
       "boundaries/elements": LAYERS.map((layer) => ({ ...layer, partialMatch: false })),
       "boundaries/files": [
         { category: "test", pattern: TEST_FILES },
-        { category: "generator", pattern: GENERATORS },
+        { category: "nodeTool", pattern: [...GENERATORS, ...DATA_CHECKS] },
         { category: "leaf", pattern: LEAF_MODULES },
         { category: "coreSurface", pattern: [CORE_SURFACE] },
       ],
@@ -245,6 +272,7 @@ export default tseslint.config(
           selector: "Literal[value='deviceready']",
           message: "Wait for the bridge with onDeviceReady, onEveryDeviceReady or whenDeviceReady.",
         },
+        ...hiddenPhoneGlobals,
       ],
     },
   },
@@ -253,7 +281,10 @@ export default tseslint.config(
     // writing the phone's globals by hand.
     files: TEST_FILES,
     ignores: ["src/bridge/**", "dev/phone/**"],
-    rules: { "no-restricted-properties": ["error", ...phoneGlobalProperties] },
+    rules: {
+      "no-restricted-properties": ["error", ...phoneGlobalProperties],
+      "no-restricted-syntax": ["error", ...hiddenPhoneGlobals],
+    },
   },
   {
     files: ["src/**/*.{ts,tsx}"],
@@ -263,8 +294,19 @@ export default tseslint.config(
         "error",
         {
           paths: [MOMENT_TIMEZONE],
-          patterns: [BRIDGE_INTERNALS, DEVICE_READY_CONSTANT],
+          patterns: [BRIDGE_INTERNALS, DEVICE_READY_CONSTANT, VIEW_CHANGE_FEED],
         },
+      ],
+    },
+  },
+  {
+    // The page platform and the tests may report view changes.
+    files: ["src/platform/**/*.{ts,tsx}", "src/**/*.test.{ts,tsx}", "src/**/*.fixture.{ts,tsx}"],
+    ignores: ["src/bridge/**"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { paths: [MOMENT_TIMEZONE], patterns: [BRIDGE_INTERNALS, DEVICE_READY_CONSTANT] },
       ],
     },
   },

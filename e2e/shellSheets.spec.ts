@@ -2,7 +2,7 @@
 // colours of the shell's markup in the gallery at phone and tablet widths, and the global
 // stylesheet's frame, type and notices on the shell's own pages either side of 640 px.
 import type { Locator, Page } from "@playwright/test";
-import { START_SHEETS, startSheetOf } from "../dev/tools/sheetInventory";
+import { START_SHEETS, startSheetOf } from "../dev/testing/sheetInventory";
 import { displayIconCss } from "../src/components/controls/spinners/displayIconCss";
 import { checkGalleryAccessibility } from "./support/gallery";
 import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The import boundaries of eslint.config.js, checked on small sources placed in each layer.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
@@ -58,6 +59,34 @@ describe("layer boundaries", () => {
       "../../../dev/phone/phone",
       true,
     ],
+    [
+      "a unit test takes the shared test support",
+      "src/core/js/x.test.ts",
+      "../../../dev/testing/sheetInventory",
+      true,
+    ],
+    ["a unit test takes the build", "src/hybrid/x.test.ts", "../../build/sharedCore.mjs", true],
+    [
+      "a unit test takes its layer's lower layers",
+      "src/hybrid/x.test.ts",
+      "../components/index",
+      true,
+    ],
+    ["a core test takes the shell", "src/core/js/x.test.ts", "../../hybrid/appEntry", false],
+    ["a kit test takes the shell", "src/components/x.test.tsx", "../hybrid/appEntry", false],
+    ["a core fixture takes the kit", "src/core/js/x.fixture.ts", "../../components/index", false],
+    [
+      "a unit test takes the stand-in server",
+      "src/core/js/x.test.ts",
+      "../../../dev/server/routes",
+      false,
+    ],
+    [
+      "application code takes the test support",
+      "src/hybrid/x.ts",
+      "../../dev/testing/sheetInventory",
+      false,
+    ],
   ])("%s: %s", async (_name, file, request, allowed) => {
     const rules = await failures(file, `import * as m from "${request}";\nexport default m;`);
     expect(rules.includes(BOUNDARY)).toBe(!allowed);
@@ -69,6 +98,32 @@ describe("layer boundaries", () => {
     // The kit's entry stands in for the Modal module here: only the named module may be lazy.
     expect(await failures("src/core/js/x.ts", lazily)).toContain(BOUNDARY);
     expect(await failures("src/core/js/x.ts", eagerly)).toContain(BOUNDARY);
+  });
+
+  it("refuses the kit any module of the page platform", async () => {
+    // No page platform module is guaranteed to exist, and an import that resolves nowhere is not
+    // checked: a module of our own stands in while the kit's file is linted.
+    const folder = path.join(root, `src/platform/layerProbe${process.pid}`);
+    mkdirSync(folder, { recursive: true });
+    try {
+      writeFileSync(path.join(folder, "probe.ts"), "export const probe = 1;\n");
+      const request = `../platform/layerProbe${process.pid}/probe`;
+      const source = `import { probe } from "${request}";\nexport default probe;`;
+      expect(await failures("src/components/x.ts", source)).toContain(BOUNDARY);
+      expect(await failures("src/hybrid/x.ts", source)).not.toContain(BOUNDARY);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("lets only the page platform report view changes", async () => {
+    const source = (from: string) =>
+      `import { notifyViewChange } from "${from}core/js/events/viewChangeListeners";\nexport default notifyViewChange;`;
+    const subscribing = `import { viewChange } from "../core/js/events/viewChangeListeners";\nexport default viewChange;`;
+    const RESTRICTED = "@typescript-eslint/no-restricted-imports";
+    expect(await failures("src/components/x.ts", source("../"))).toContain(RESTRICTED);
+    expect(await failures("src/components/x.ts", subscribing)).toEqual([]);
+    expect(await failures("src/platform/loader/x.ts", source("../../"))).toEqual([]);
   });
 
   it("keeps a leaf module free of our other modules", async () => {
@@ -106,12 +161,42 @@ describe("the phone runtime's globals", () => {
       "window.phoneBridge = {};",
       "no-restricted-properties",
     ],
+    [
+      "the bridge object behind a cast",
+      "src/core/js/x.ts",
+      "export const b = (window as unknown as { phoneBridge: object }).phoneBridge;",
+      "no-restricted-syntax",
+    ],
+    [
+      "the scheme callback behind an old-style cast",
+      "src/hybrid/x.ts",
+      `export const c = (<any>window)["onPhoneSchemeUrl"];`,
+      "no-restricted-syntax",
+    ],
+    [
+      "the bridge object through an alias",
+      "src/hybrid/x.ts",
+      "const page: any = window;\nexport const b = page.phoneBridge;",
+      "no-restricted-syntax",
+    ],
+    [
+      "the bridge object taken apart",
+      "src/core/js/x.ts",
+      "const { phoneBridge } = window as any;\nexport { phoneBridge };",
+      "no-restricted-syntax",
+    ],
+    [
+      "the bridge object behind a cast in a test",
+      "src/core/js/x.test.ts",
+      "(window as any).phoneBridge = {};",
+      "no-restricted-syntax",
+    ],
   ])("%s outside src/bridge fails lint", async (_name, file, source, rule) => {
     expect(await failures(file, source)).toContain(rule);
   });
 
   it("may be named inside src/bridge", async () => {
-    const source = `document.addEventListener("deviceready", () => {});\nexport const b = window.phoneBridge;`;
+    const source = `document.addEventListener("deviceready", () => {});\nexport const b = window.phoneBridge;\nexport const c = (window as any).onPhoneSchemeUrl;`;
     expect(await failures("src/bridge/x.ts", source)).toEqual([]);
   });
 });

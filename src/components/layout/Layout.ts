@@ -1,7 +1,7 @@
 import { localize } from "@vexa/i18n";
 import { Device } from "../../core/js/device/Device";
 import { ResizeHandler, type BreakpointState } from "../../core/js/resize/ResizeHandler";
-import { viewChange } from "../../platform/loader/viewChangeListeners";
+import { viewChange } from "../../core/js/events/viewChangeListeners";
 import { isDesktopScrolling } from "../scroll/desktopScroll";
 import { Scroll, offsetTopWithin, scrollElementTo } from "../scroll/Scroll";
 import { ScrollDetector, type ScrollPosition } from "../scroll/ScrollDetector";

@@ -11,7 +11,7 @@ import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { compile } from "../../../build/compile.mjs";
 import { createConfig } from "../../../rspack.config.mjs";
-import { SHARED_RULE, START_SHEETS, startSheetOf } from "../../../dev/tools/sheetInventory";
+import { SHARED_RULE, START_SHEETS, startSheetOf } from "../../../dev/testing/sheetInventory";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../..");
 let out: string;

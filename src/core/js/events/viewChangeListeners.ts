@@ -1,7 +1,7 @@
-// The listeners of the feature loader's view changes. A leaf module (it imports none of ours),
-// so the kit's page layout can follow view changes without taking the page platform along; the
-// feature loader keeps its `viewChange` and `unsubscribeViewChange` here and calls
-// `notifyViewChange` after each render that found its view.
+// The listeners of the page's view changes. Core keeps the list so both sides stand on it: the
+// kit's page layout subscribes, and the page platform's feature loader, which owns the view
+// changes, keeps its `viewChange` and `unsubscribeViewChange` here and calls `notifyViewChange`
+// after each render that found its view (lint lets only the page platform call it).
 
 /** Called with the route's record after each render that found its view. */
 export type ViewChangeListener = (routeInfo: unknown) => void;
