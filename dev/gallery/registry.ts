@@ -1,6 +1,6 @@
 // The gallery's sections, in the order the page shows them. A kit component adds one section:
-// a module under sections/ that exports a `GallerySection`, listed here.
-import type { ReactNode } from "react";
+// a module under sections/ that exports a `GallerySection` (gallerySection.ts), listed here.
+import type { GallerySection } from "./gallerySection";
 import { buttonsSection } from "./sections/buttons";
 import { densitySection } from "./sections/density";
 import { errorBoundarySection } from "./sections/errorBoundary";
@@ -26,22 +26,6 @@ import { selectSection } from "./sections/select";
 import { textInputSection } from "./sections/textInput";
 import { radioButtonSection } from "./sections/radioButton";
 import { requiredFieldsSection } from "./sections/requiredFields";
-
-export interface GalleryStateView {
-  /** Unique inside its section; tests find the state by it ([data-gallery-state="section/id"]). */
-  id: string;
-  label: string;
-  render: () => ReactNode;
-  /** Draws the state on a dark band, for controls meant for dark backgrounds. */
-  onDark?: boolean;
-}
-
-export interface GallerySection {
-  /** The section's address (?section=id) and its test id. */
-  id: string;
-  title: string;
-  states: readonly GalleryStateView[];
-}
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,

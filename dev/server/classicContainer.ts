@@ -8,7 +8,7 @@ import { FIXTURE_PACKAGES, startPageHtml } from "../../build/startPage.mjs";
 import { COMMUNICATOR_OPERATIONS } from "../../src/embedded/js/services/spaCommunicator";
 import { readBody, sendHtml } from "./http";
 import { escapeHtml, jsonForScript } from "./pages";
-import type { Route, RouteContext } from "./routes";
+import type { Route, RouteContext } from "./route";
 
 export const CLASSIC_PREFIX = "/ta/test/classic/";
 export const FIXTURE_START_PATH = "/ta/test/fixture-start.html";

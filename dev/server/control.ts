@@ -1,7 +1,7 @@
 // Control of the stand-in for tests, in process and over HTTP under /__control/. Both go through
 // the same object, so they cannot drift apart.
 import { HttpError, isRecord, readJson, sendJson } from "./http";
-import type { Route, RouteContext } from "./routes";
+import type { Route, RouteContext } from "./route";
 import { JOB_ID } from "./jobAnswers";
 import { isHealthMode, type HealthMode, type RequestLogEntry, type StandInState } from "./state";
 import type { WebSocketHub, WsFrameRecord } from "./websocket";

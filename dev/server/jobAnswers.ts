@@ -2,7 +2,7 @@
 // a job goes through; each GET answers the next one, and the last one stays, as a job that has
 // ended keeps its final status.
 import { sendJson } from "./http";
-import type { Route, RouteContext } from "./routes";
+import type { Route, RouteContext } from "./route";
 
 export const JOB_STATUS_PATH = /^\/ta\/rest\/v2\/system-jobs\/([\w-]+)\/status$/;
 /** A job id the stand-in takes: letters, digits, "_" and "-". */

@@ -1,7 +1,7 @@
 // The company's navigation menu as the server answers it: the four trees of the hamburger menu
 // and the stored tab state (selected tab and pin choice), which PUT changes until a reset.
 import { HttpError, isRecord, readJson, sendJson } from "./http";
-import type { Route, RouteContext } from "./routes";
+import type { Route, RouteContext } from "./route";
 import type { NavigationTabState } from "./state";
 
 export const NAVIGATION_PATH = "/ta/rest/ui/navigation";

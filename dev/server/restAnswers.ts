@@ -2,7 +2,7 @@
 // demand, a slow answer, a change of the XSRF cookie and one of the signed paths.
 import { randomUUID } from "node:crypto";
 import { HttpError, sendJson } from "./http";
-import type { HttpMethod, Route, RouteContext } from "./routes";
+import type { HttpMethod, Route, RouteContext } from "./route";
 
 export const STATUS_PATH = /^\/ta\/rest\/test\/status\/(\d{3})$/;
 export const SLOW_PATH = "/ta/rest/test/slow";

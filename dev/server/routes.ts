@@ -1,6 +1,5 @@
 // The stand-in's route table: what the app and the company's pages reach on the server. Later
-// endpoints join the list here, with their state in state.ts.
-import type { IncomingMessage, ServerResponse } from "node:http";
+// endpoints join the list here, with their state in state.ts; what a route is, route.ts says.
 import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
@@ -8,34 +7,7 @@ import { containerPage, landedPage, routeListPage } from "./pages";
 import { jobRoutes } from "./jobAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { restAnswerRoutes } from "./restAnswers";
-import type { StandInState } from "./state";
-
-export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
-
-export interface RouteContext {
-  req: IncomingMessage;
-  res: ServerResponse;
-  /** Path as sent, not decoded. */
-  path: string;
-  /** Query as sent, without the "?". */
-  query: string;
-  state: StandInState;
-  /** The app's origins from the server's options, first one first. */
-  appOrigins: readonly string[];
-  /** The origin of the browser-test build, when the server was told one. */
-  fixtureOrigin?: string;
-}
-
-export interface Route<C extends RouteContext = RouteContext> {
-  method: HttpMethod;
-  /** An exact path, or a pattern tested against the whole path. */
-  path: string | RegExp;
-  handle(context: C): void | Promise<void>;
-}
-
-export function routeMatches(route: Route<never>, path: string): boolean {
-  return typeof route.path === "string" ? route.path === path : route.path.test(path);
-}
+import type { Route, RouteContext } from "./route";
 
 function health({ req, res, state }: RouteContext): void {
   switch (state.health) {

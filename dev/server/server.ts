@@ -7,7 +7,8 @@ import { answerPreflight, applyCors, isTrustedOrigin, parseOrigins } from "./cor
 import { CONTROL_PREFIX, controlRoutes, createControl, type StandInControl } from "./control";
 import { isOwnHost, ownHosts } from "./hostCheck";
 import { HttpError, sendText } from "./http";
-import { frontPage, routeMatches, routes, type Route, type RouteContext } from "./routes";
+import { routeMatches, type Route, type RouteContext } from "./route";
+import { frontPage, routes } from "./routes";
 import { logHeaders, StandInState } from "./state";
 import { WebSocketHub, WS_PATH } from "./websocket";
 

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from "react";
 import { BaseInput, type BaseInputProps } from "../../../src/components/baseInput/BaseInput";
 import { INPUT_WIDTH_SETTINGS } from "../../../src/components/constants/uiConstants";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 const { INPUT_TEXT, SELECT, TEXT_AREA } = BaseInput.BASES;
 

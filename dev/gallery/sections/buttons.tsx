@@ -2,7 +2,7 @@ import { Button } from "../../../src/components/controls/buttons/Button";
 import { InlineButton } from "../../../src/components/controls/buttons/InlineButton";
 import { NoPresetStylesButton } from "../../../src/components/controls/buttons/NoPresetStylesButton";
 import { ThemedButton } from "../../../src/components/controls/buttons/ThemedButton";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const buttonsSection: GallerySection = {
   id: "buttons",

@@ -1,7 +1,7 @@
 import { IconButton } from "../../../src/components/controls/buttons/IconButton";
 import { classNames } from "../../../src/core/js/utils/dom/domUtils";
 import { CompactIconButtonsOn, useCompactModifier } from "../../../src/components/density/density";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /** A field row as the kit's inputs draw it: compact inside a compact region. */
 function ControlRow() {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Button } from "../../../src/components/controls/buttons/Button";
 import { ErrorBoundary } from "../../../src/components/errorBoundary/ErrorBoundary";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 function ShiftList(): never {
   throw new Error("The shift list could not be drawn");

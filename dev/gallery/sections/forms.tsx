@@ -12,7 +12,7 @@ import {
 } from "../../../src/components/form/FormItemControl";
 import { getLabelText } from "../../../src/core/js/utils/react/componentUtils";
 import { buildParametrizedMessage } from "../../../src/core/js/utils/text/textUtils";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 interface DemoFieldProps extends FormItemControlProps<string> {
   base: Base;

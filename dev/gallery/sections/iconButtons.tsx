@@ -4,7 +4,7 @@ import {
   IconButton,
 } from "../../../src/components/controls/buttons/IconButton";
 import { ClearIcon } from "../../../src/components/controls/buttons/NoPresetStylesButton";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const iconButtonsSection: GallerySection = {
   id: "icon-buttons",

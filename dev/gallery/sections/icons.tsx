@@ -1,5 +1,5 @@
 import { Icon } from "../../../src/components/controls/icons/Icon";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const iconsSection: GallerySection = {
   id: "icons",

@@ -4,7 +4,7 @@ import { ERROR_CODE } from "../../../src/components/constants/uiConstants";
 import { InlineMessages } from "../../../src/components/inlineMessages/InlineMessages";
 import type { ValidationError } from "../../../src/components/inlineMessages/inlineMessageItems";
 import { Template, TemplateParameter } from "../../../src/components/template/Template";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 const {
   Error: ErrorItem,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { LayoutImpl } from "../../../src/components/layout/Layout";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /**
  * A page skeleton of its own inside the gallery: a 100 px header and a 90 px footer around a

@@ -1,6 +1,6 @@
 import { LayoutColumns } from "../../../src/components/layoutColumns/LayoutColumns";
 import { TextInput } from "../../../src/components/textInput/TextInput";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 const cells = (count: number) =>
   Array.from({ length: count }, (_, at) => (

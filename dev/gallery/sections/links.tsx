@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { IconLink } from "../../../src/components/controls/links/IconLink";
 import { UnStyledSimpleLink } from "../../../src/components/controls/links/UnStyledSimpleLink";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /** A link that counts what it was asked to do, so a test can see the action ran. */
 function CountedLink() {

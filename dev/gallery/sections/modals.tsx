@@ -9,7 +9,7 @@ import Modal, {
 import { BaseService } from "../../../src/core/js/rest/BaseService";
 import { useSubjectValue } from "../../../src/core/js/utils/react/hooks";
 import { ValueSubject } from "../../../src/core/js/utils/state/ValueSubject";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import {
   DIALOG_KINDS,
   LONG_LABELS,

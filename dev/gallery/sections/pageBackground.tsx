@@ -1,5 +1,5 @@
 import { GlobalStylesBackground } from "../../../src/components/theme/GlobalStyles";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const pageBackgroundSection: GallerySection = {
   id: "page-background",

@@ -6,7 +6,7 @@ import {
   type PopoverContentProps,
   type SimplePopoverProps,
 } from "../../../src/components/popover/SimplePopover";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 const ACTIONS = ["Copy the shift", "Swap with a colleague", "Mark as sick leave"];
 

@@ -2,7 +2,7 @@ import { Button } from "../../../src/components/controls/buttons/Button";
 import { ThemedButton } from "../../../src/components/controls/buttons/ThemedButton";
 import { Popup, type PopupContentProps } from "../../../src/components/popup/Popup";
 import { PopupWrapper } from "../../../src/components/popupWrapper/PopupWrapper";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import { FRAME_POPUP_ID } from "./popupIds";
 
 /** A frame as a popup shows it: a header with a subtitle, a long body and two buttons. */

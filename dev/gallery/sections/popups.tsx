@@ -2,7 +2,7 @@ import { useId, type ReactNode } from "react";
 import { Button } from "../../../src/components/controls/buttons/Button";
 import { Popup } from "../../../src/components/popup/Popup";
 import type { PopupContentProps } from "../../../src/components/popup/Popup";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import {
   FORM_POPUP_ID,
   LAYER_POPUP_IDS,

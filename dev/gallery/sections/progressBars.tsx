@@ -6,7 +6,7 @@ import { JobProgressBar } from "../../../src/components/progressBar/JobProgressB
 import type { JobResult } from "../../../src/components/progressBar/JobResult";
 import { ProgressBar } from "../../../src/components/progressBar/ProgressBar";
 import { User } from "../../../src/core/js/records/User";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import { JOB_MODAL_ID, jobUrl, MODAL_JOB_ID, POLLED_JOB_ID, SOCKET_JOB_ID } from "./jobIds";
 
 /** As a company's bootstrap record would: the switch is on for the company. */

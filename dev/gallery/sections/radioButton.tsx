@@ -4,7 +4,7 @@ import {
   RadioButton,
   type RadioButtonProps,
 } from "../../../src/components/radioButton/RadioButton";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 const REGIONS = ["Europe", "Americas", "Asia Pacific"];
 

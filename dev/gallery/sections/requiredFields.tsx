@@ -7,7 +7,7 @@ import { LayoutColumns } from "../../../src/components/layoutColumns/LayoutColum
 import { RadioButtonControl } from "../../../src/components/radioButton/RadioButtonControl";
 import { SelectControl } from "../../../src/components/select/SelectControl";
 import { TextInputControl } from "../../../src/components/textInput/TextInputControl";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import { GALLERY_SHIFTS } from "./select";
 
 /** A required text, select and radio field that show their errors once the form was submitted. */

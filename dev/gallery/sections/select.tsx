@@ -4,7 +4,7 @@ import {
   SelectUnified,
   type SelectUnifiedProps,
 } from "../../../src/components/select/SelectUnified";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const GALLERY_SHIFTS: SelectRecord[] = [
   { label: "Late", value: 2 },

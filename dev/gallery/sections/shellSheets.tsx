@@ -6,7 +6,7 @@ import { Spinner } from "../../../src/components/controls/spinners/Spinner";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../../src/common/navigation/components/ToolTip";
 import { PaylumePage } from "../../../src/hybrid/pages/PaylumePage";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /** A small photo: wider than high, so that filling the box cuts it at the sides. */
 const WIDE_PHOTO =

@@ -1,7 +1,7 @@
 import { HCMSpinner, Spinner } from "../../../src/components/controls/spinners/Spinner";
 import { ColorModeRoot } from "../../../src/components/theme/colorMode";
 import { withBackgroundColor } from "../../../src/components/theme/themedStyles";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /** A region that tells the theme its background is dark, as a dark page band does. */
 const OnDarkBackground = withBackgroundColor(true)(function DarkBand() {

@@ -1,5 +1,5 @@
 import { Template, TemplateParameter } from "../../../src/components/template/Template";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 export const templateSection: GallerySection = {
   id: "template",

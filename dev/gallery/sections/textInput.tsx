@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { INPUT_WIDTH_SETTINGS } from "../../../src/components/constants/uiConstants";
 import { TextInput, type TextInputProps } from "../../../src/components/textInput/TextInput";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 
 /** A text input whose owner keeps the value, as every input of the kit has one. */
 function Text({ value: initial = "", ...props }: TextInputProps) {

@@ -5,7 +5,7 @@ import { PopupWrapper } from "../../../src/components/popupWrapper/PopupWrapper"
 import { ContextInfoWithTooltip } from "../../../src/components/tooltip/ContextInfoWithTooltip";
 import { InputIconWithTooltip } from "../../../src/components/tooltip/InputIconWithTooltip";
 import { Tooltip } from "../../../src/components/tooltip/Tooltip";
-import type { GallerySection } from "../registry";
+import type { GallerySection } from "../gallerySection";
 import { RULES_POPUP_ID } from "./popupIds";
 
 function BreakRules({ close }: Partial<PopupContentProps>) {

@@ -1,0 +1,31 @@
+// What a route of the stand-in is, apart from its tables, so the modules that answer routes
+// never import the table that gathers them.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { StandInState } from "./state";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface RouteContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path as sent, not decoded. */
+  path: string;
+  /** Query as sent, without the "?". */
+  query: string;
+  state: StandInState;
+  /** The app's origins from the server's options, first one first. */
+  appOrigins: readonly string[];
+  /** The origin of the browser-test build, when the server was told one. */
+  fixtureOrigin?: string;
+}
+
+export interface Route<C extends RouteContext = RouteContext> {
+  method: HttpMethod;
+  /** An exact path, or a pattern tested against the whole path. */
+  path: string | RegExp;
+  handle(context: C): void | Promise<void>;
+}
+
+export function routeMatches(route: Route<never>, path: string): boolean {
+  return typeof route.path === "string" ? route.path === path : route.path.test(path);
+}
