@@ -278,10 +278,11 @@ describe("the hand-over", () => {
     expect(deps.onlineNavigation.goOnline.mock.calls).toEqual([[HOME]]);
   });
 
-  it("an address the web view may not follow brings the page choice back", async () => {
-    const { controller, modal, page } = await started();
+  it("an address the web view may not follow is refused once and brings the page choice back", async () => {
+    const { controller, deps, modal, page } = await started();
     controller.handleNavigate("javascript:alert(1)");
     await vi.advanceTimersByTimeAsync(0);
+    expect(deps.onlineNavigation.goOnline.mock.calls).toEqual([["javascript:alert(1)"]]);
     expect(page()).toBe("REGIONS");
     expect(modal.close).toHaveBeenCalledWith(PROGRESS_MODAL_ID);
   });

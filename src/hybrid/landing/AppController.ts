@@ -197,9 +197,15 @@ export class AppControllerImpl {
     if (status === ConnectionStatus.ONLINE && webUrl) this.openWebPage(webUrl);
   }
 
+  /** A change of the state, followed by the hand-over once the status is online. */
   private setState(patch: Partial<AppState>): void {
-    this.state.next({ ...this.state.value, ...patch });
+    this.patchState(patch);
     this.handOverCheck();
+  }
+
+  /** A change of the state alone, for the callers that hand over themselves. */
+  private patchState(patch: Partial<AppState>): void {
+    this.state.next({ ...this.state.value, ...patch });
   }
 
   private async runStartup(): Promise<void> {
@@ -274,8 +280,10 @@ export class AppControllerImpl {
     let handingOver = false;
     try {
       await this.deps.connection.retrieveStatus();
-      this.setState({ webUrl: address });
-      handingOver = this.openWebPage(address) || this.handedOver;
+      this.patchState({ webUrl: address });
+      // A chosen region is opened whatever the status says; a hand-over already under way keeps
+      // the notice up as well.
+      handingOver = this.handedOver || this.openWebPage(address);
     } catch (error) {
       console.error(`[AppContainer.handleNavigate] No connection status: ${errorName(error)}`);
       this.setState({ isServerAvailable: false });
