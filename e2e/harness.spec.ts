@@ -104,6 +104,43 @@ const GUARDED: [string, PhoneConfig, (page: Page, server: string) => Promise<unk
     { keychain: { verify: ["b10-token-x"] } },
     (page) => page.evaluate(() => console.log("token b10-token-x")),
   ],
+  [
+    "whose page draws a missing text's marker",
+    {},
+    (page) =>
+      page.evaluate(() => {
+        const note = document.createElement("p");
+        note.textContent = "Lang.offline.redirecting";
+        document.body.append(note);
+      }),
+  ],
+  [
+    "whose page changes a drawn text into a missing text's marker",
+    {},
+    (page) =>
+      page.evaluate(() => {
+        const note = document.body.appendChild(document.createElement("p"));
+        note.textContent = "Redirecting...";
+        return new Promise((resolve) => setTimeout(resolve, 50)).then(() => {
+          note.firstChild!.nodeValue = "Please wait: Lang.offline.redirecting";
+        });
+      }),
+  ],
+  [
+    "whose page names a control for screen readers by a missing text's marker",
+    {},
+    (page) =>
+      page.evaluate(() => {
+        const button = document.body.appendChild(document.createElement("button"));
+        button.setAttribute("aria-label", "Lang.actions.goOnline");
+      }),
+  ],
+];
+
+/** Missing texts that the app's own text lookups report, on the browser tests' build. */
+const MISSING_TEXTS: [string, () => unknown][] = [
+  ["a key without a text", () => (window as any).__fixtures.localize("core.noSuchText")],
+  ["a name its namespace lacks", () => (window as any).__fixtures.shell.Lang.core.noSuchText],
 ];
 
 test.describe("the guard fails a test", () => {
@@ -115,6 +152,31 @@ test.describe("the guard fails a test", () => {
       const { page } = await openPhone({ phone });
       await page.goto(standIn.url + "/ta/acme.home");
       await act(page, standIn.url);
+      // The drawn texts reach the guard a moment after they are drawn.
+      await page.waitForTimeout(100);
     });
   }
+
+  for (const [name, lookUp] of MISSING_TEXTS) {
+    test(`whose page looks up ${name}`, async ({ openPhone, fixtureApp }) => {
+      const { page } = await openPhone({ phone: { deviceReady: "never" } });
+      await page.goto(fixtureApp.url + "index.html");
+      await page.waitForFunction(() => (window as any).__fixtures !== undefined);
+      await page.evaluate(lookUp);
+    });
+  }
+});
+
+test("the guard lets a page say a word that only starts like a missing text's marker", async ({
+  openPhone,
+  standIn,
+}) => {
+  const { page } = await openPhone();
+  await page.goto(standIn.url + "/ta/acme.home");
+  await page.evaluate(() => {
+    const note = document.body.appendChild(document.createElement("p"));
+    note.textContent = "Language. SetLang.x";
+  });
+  await page.waitForTimeout(100);
+  await expect(page.locator("p").last()).toHaveText(/^Language\./);
 });

@@ -1,6 +1,7 @@
 // The browser tests' fixtures. Every test gets a stand-in server reset to its start and a guard
-// that fails the test on an unexpected page error or on a credential value that leaks into a
-// console line, a request address or a posted body.
+// that fails the test on an unexpected page error, on a credential value that leaks into a
+// console line, a request address or a posted body, and on a missing text: drawn as its marker
+// ("Lang." and the key) or reported on the console.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { test as base, type BrowserContext, type Clock, type Page } from "@playwright/test";
@@ -64,6 +65,8 @@ export interface PageGuard {
   expectPageErrors(pattern: RegExp): void;
   /** Starts watching a page (openPhone and journey do this for every page of their contexts). */
   watch(page: Page): void;
+  /** Watches every page of a context, the texts they draw included; before its first page. */
+  watchContext(context: BrowserContext): Promise<void>;
 }
 
 type StandIn = Awaited<ReturnType<typeof startStandInServer>>;
@@ -139,6 +142,55 @@ function sightings(credentials: Set<string>, where: string, text: string | null)
   return [`${where} carries a credential the test used: ${masked.slice(0, 300)}`];
 }
 
+/**
+ * What the texts write when one is missing (src/core/js/i18n): `localize` for a key without a
+ * text, and `Lang` for a name its namespace lacks.
+ */
+const MISSING_TEXT_REPORTS = [/^There is no translation for key /, /^Lang\.\S+ doesn't exist\./];
+
+/** The function through which a page hands the guard a drawn missing-text marker. */
+const DRAWN_MARKER_BINDING = "__guardDrawnMissingText";
+
+/**
+ * Runs in every page before its own scripts: hands on each text node, and each attribute a
+ * person or a screen reader is shown, that holds a missing text's marker, as it is drawn.
+ */
+function watchDrawnMarkers(binding: string): void {
+  const marker = /(?:^|[^\w.$])Lang\.[\w$]/;
+  const attributes = ["aria-label", "title", "placeholder", "alt", "value"];
+  const report = (text: string) =>
+    void (window as unknown as Record<string, (t: string) => void>)[binding]?.(text.trim());
+  const checkText = (text: string | null) => {
+    if (text && marker.test(text)) report(text);
+  };
+  const checkElement = (element: Element) => {
+    for (const name of attributes) checkText(element.getAttribute(name));
+  };
+  const checkTree = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) return checkText(node.nodeValue);
+    if (!(node instanceof Element)) return;
+    checkElement(node);
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let next = walker.nextNode(); next; next = walker.nextNode()) {
+      if (next instanceof Element) checkElement(next);
+      else checkText(next.nodeValue);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === "childList") record.addedNodes.forEach(checkTree);
+      else if (record.type === "characterData") checkText(record.target.nodeValue);
+      else if (record.target instanceof Element) checkElement(record.target);
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: attributes,
+  });
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: servedBuild("dist"),
   fixtureApp: servedBuild("dist-e2e"),
@@ -167,7 +219,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const expected: RegExp[] = [];
       const problems: string[] = [];
       const watched = new WeakSet<Page>();
-      await use({
+      const guard: PageGuard = {
         credentials: (...values) => values.filter(Boolean).forEach((v) => credentials.add(v)),
         expectPageErrors: (pattern) => void expected.push(pattern),
         watch(page) {
@@ -179,7 +231,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             }
           });
           page.on("console", (message) => {
-            problems.push(...sightings(credentials, "a console line", message.text()));
+            const text = message.text();
+            problems.push(...sightings(credentials, "a console line", text));
+            if (MISSING_TEXT_REPORTS.some((report) => report.test(text))) {
+              problems.push(`a missing text: ${text.slice(0, 300)}`);
+            }
           });
           page.on("request", (request) => {
             // Handing the web view to a login or home address with its ticket is the feature;
@@ -190,7 +246,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             problems.push(...sightings(credentials, "a posted body", request.postData()));
           });
         },
-      });
+        async watchContext(context) {
+          context.on("page", (page) => guard.watch(page));
+          await context.exposeBinding(DRAWN_MARKER_BINDING, (_source, text: string) => {
+            problems.push(`a missing text drawn as its marker: ${String(text).slice(0, 300)}`);
+          });
+          await context.addInitScript(watchDrawnMarkers, DRAWN_MARKER_BINDING);
+        },
+      };
+      await use(guard);
       if (problems.length > 0) {
         throw new Error(`The page went wrong:\n- ${[...new Set(problems)].join("\n- ")}`);
       }
@@ -205,7 +269,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         viewport: options.viewport ?? { width: 412, height: 869 },
       });
       contexts.push(context);
-      context.on("page", (page) => guard.watch(page));
+      await guard.watchContext(context);
       guard.credentials(...phoneCredentials(options.phone));
       if (options.platform) {
         await context.addInitScript((platform: string) => {
