@@ -130,11 +130,13 @@ const layerPolicies = [
 // Only src/bridge names them (and dev/phone, which plays them): everything else goes through
 // the bridge's typed modules.
 const PHONE_GLOBALS = ["phoneBridge", "onPhoneSchemeUrl"];
+const GLOBAL_OBJECTS = ["window", "globalThis", "self", "document"];
+const PHONE_GLOBAL_MESSAGE = "Reach the phone through the plug-in modules of src/bridge.";
 const BRIDGE_INTERNALS = {
   group: ["**/bridge/globals"],
   importNames: ["getBridge", "getPlugin", "BRIDGE_GLOBAL", "CUSTOM_SCHEME_CALLBACK_GLOBAL"],
   allowTypeImports: true,
-  message: "Reach the phone through the plug-in modules of src/bridge.",
+  message: PHONE_GLOBAL_MESSAGE,
 };
 const DEVICE_READY_CONSTANT = {
   group: ["**/bridge/globals"],
@@ -146,15 +148,20 @@ const MOMENT_TIMEZONE = {
   message: "Import moment from src/core/js/utils/dates/moment.ts.",
 };
 
+const phoneGlobalProperties = GLOBAL_OBJECTS.flatMap((object) =>
+  PHONE_GLOBALS.map((property) => ({ object, property, message: PHONE_GLOBAL_MESSAGE })),
+);
+
 // A cast, an alias or a destructuring would hide the global from the rule above: outside the
 // bridge no property of that name is read at all.
-const phoneGlobalNames = `/^(${PHONE_GLOBALS.join("|")})$/`;
-const PHONE_GLOBAL_MESSAGE = "Reach the phone through the plug-in modules of src/bridge.";
+const anyOf = (names) => `/^(${names.join("|")})$/`;
+// The plain `window.phoneBridge` is left to no-restricted-properties, so it is reported once.
+const onOtherObject = `:not([object.name=${anyOf(GLOBAL_OBJECTS)}])`;
 const hiddenPhoneGlobals = [
-  `MemberExpression[computed=false][property.name=${phoneGlobalNames}]:not([object.name=/^(window|globalThis|self|document)$/])`,
-  `MemberExpression[computed=true][property.value=${phoneGlobalNames}]:not([object.name=/^(window|globalThis|self|document)$/])`,
-  `ObjectPattern > Property[key.name=${phoneGlobalNames}]`,
-  `ObjectPattern > Property[key.value=${phoneGlobalNames}]`,
+  `MemberExpression[computed=false][property.name=${anyOf(PHONE_GLOBALS)}]${onOtherObject}`,
+  `MemberExpression[computed=true][property.value=${anyOf(PHONE_GLOBALS)}]${onOtherObject}`,
+  `ObjectPattern > Property[key.name=${anyOf(PHONE_GLOBALS)}]`,
+  `ObjectPattern > Property[key.value=${anyOf(PHONE_GLOBALS)}]`,
 ].map((selector) => ({ selector, message: PHONE_GLOBAL_MESSAGE }));
 
 // Only the page platform feeds the view-change registry: it owns the view changes.
@@ -163,14 +170,6 @@ const VIEW_CHANGE_FEED = {
   importNames: ["notifyViewChange"],
   message: "Only the page platform's feature loader reports view changes.",
 };
-
-const phoneGlobalProperties = ["window", "globalThis", "self", "document"].flatMap((object) =>
-  PHONE_GLOBALS.map((property) => ({
-    object,
-    property,
-    message: "Reach the phone through the plug-in modules of src/bridge.",
-  })),
-);
 
 export default tseslint.config(
   {
