@@ -219,7 +219,10 @@ export function createConfig({
       new rspack.ids.DeterministicModuleIdsPlugin({ test: (m) => !isTranslationsModule(m) }),
       new rspack.DefinePlugin({
         "process.env.DEFAULT_SERVER_HOST": JSON.stringify(DEFAULT_SERVER_HOST),
-        ...shellSettingDefinitions({ developmentOrigin: regionOrigin }),
+        ...shellSettingDefinitions({
+          developmentOrigin: regionOrigin,
+          localPlainHttp: fixtures || !production,
+        }),
       }),
       new rspack.container.ModuleFederationPluginV1({
         name: APP_NAME,

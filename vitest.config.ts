@@ -29,8 +29,8 @@ function translationsModules(): Plugin {
 
 export default defineConfig({
   plugins: [translationsModules()],
-  // The build's settings as a build without any set has them.
-  define: shellSettingDefinitions({ env: {} }),
+  // The build's settings as a browser-test build without any set has them.
+  define: shellSettingDefinitions({ env: {}, localPlainHttp: true }),
   resolve: {
     alias: {
       "@vexa/i18n": fileURLToPath(new URL("./src/core/js/i18n/index.ts", import.meta.url)),

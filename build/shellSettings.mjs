@@ -53,13 +53,18 @@ export function iosAppStoreId(env = process.env) {
 }
 
 /**
- * The replacements of `process.env.<setting>` in application code.
+ * The replacements of `process.env.<setting>` in application code. `localPlainHttp` (the
+ * development and browser-test builds, and the unit tests) lets the shell take plain http
+ * addresses of loopback and ".test" hosts, where the stand-in server runs; a shipped build
+ * takes https only.
  *
- * @param {{ env?: Record<string, string | undefined>; developmentOrigin?: string }} options
+ * @param {{ env?: Record<string, string | undefined>; developmentOrigin?: string;
+ *   localPlainHttp?: boolean }} options
  */
 export function shellSettingDefinitions(options = {}) {
   const origins = regionOrigins(options);
   return {
+    "process.env.LOCAL_PLAIN_HTTP": JSON.stringify(options.localPlainHttp === true ? "true" : ""),
     ...Object.fromEntries(
       Object.entries(origins).map(([setting, origin]) => [
         `process.env.${setting}`,

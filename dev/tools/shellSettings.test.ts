@@ -54,6 +54,13 @@ describe("the shell's build settings", () => {
     expect(shellSettingDefinitions({ env: {} })).toMatchObject({
       "process.env.REGION_ORIGIN_EUROPE": '"https://europe.shiftbook.test"',
       "process.env.IOS_APP_STORE_ID": '"0"',
+      "process.env.LOCAL_PLAIN_HTTP": '""',
     });
+  });
+
+  it("take plain http of local hosts only in the builds that ask for it", () => {
+    expect(
+      shellSettingDefinitions({ env: {}, localPlainHttp: true })["process.env.LOCAL_PLAIN_HTTP"],
+    ).toBe('"true"');
   });
 });

@@ -10,6 +10,7 @@ declare const process: {
     REGION_ORIGIN_NORTH_AMERICA?: string;
     REGION_ORIGIN_ZIV?: string;
     IOS_APP_STORE_ID?: string;
+    LOCAL_PLAIN_HTTP?: string;
   };
 };
 
@@ -23,3 +24,9 @@ export const REGION_ORIGINS = Object.freeze({
 
 /** The app's numeric id in the App Store; 0 when the build named none. */
 export const IOS_APP_STORE_ID: number = Number(process.env.IOS_APP_STORE_ID ?? "0") || 0;
+
+/**
+ * Whether plain http is taken for loopback and ".test" hosts: only the development and
+ * browser-test builds, whose stand-in server speaks plain http, say so.
+ */
+export const LOCAL_PLAIN_HTTP: boolean = process.env.LOCAL_PLAIN_HTTP === "true";

@@ -6,6 +6,8 @@ describe("OnlineNavigationService.goOnline", () => {
   it.each([
     ["https://acme.example/ta/acme.home?@rtm=1&MobileTicket=T", true],
     ["http://127.0.0.1:8401/ta/acme.home?@rtm=1", true],
+    ["http://acme.example/ta/acme.home?@rtm=1&MobileTicket=T", false],
+    ["https://user@acme.example/ta/acme.home", false],
     ["HTTPS://acme.example/", true],
     ["javascript:alert(document.cookie)", false],
     [" JavaScript:alert(1)", false],
@@ -22,7 +24,7 @@ describe("OnlineNavigationService.goOnline", () => {
     if (!followed) {
       // The refusal names no address: it may carry the ticket.
       expect(console.error).toHaveBeenCalledWith(
-        "[OnlineNavigationService.goOnline] Refused an address that is not http(s)",
+        "[OnlineNavigationService.goOnline] Refused an address that is not https",
       );
     }
   });
@@ -31,6 +33,8 @@ describe("OnlineNavigationService.goOnline", () => {
 describe("webUrlOf", () => {
   it.each([
     [{ webUrl: "https://acme.example" }, "https://acme.example"],
+    [{ webUrl: "https://acme.example/" }, "https://acme.example"],
+    [{ webUrl: "https://acme.example/ta" }, undefined],
     [{ webUrl: "javascript:alert(1)" }, undefined],
     [{ webUrl: 42 }, undefined],
     [{ webUrl: "" }, undefined],

@@ -10,12 +10,13 @@ export class OnlineNavigationServiceImpl {
 
   /**
    * Sets the web view's location to the address; returns whether it did. Only web addresses are
-   * followed: set as the location, a "javascript:" or "data:" address from a stored record would
-   * run in the shell's own page, beside the phone's stores.
+   * followed (https; plain http only to the local hosts of development and test builds): set as
+   * the location, a "javascript:" or "data:" address from a stored record would run in the
+   * shell's own page, beside the phone's stores, and plain http would show a ticket to the road.
    */
   goOnline(address: string): boolean {
     if (!isWebAddress(address)) {
-      console.error("[OnlineNavigationService.goOnline] Refused an address that is not http(s)");
+      console.error("[OnlineNavigationService.goOnline] Refused an address that is not https");
       return false;
     }
     this.setLocation(address);

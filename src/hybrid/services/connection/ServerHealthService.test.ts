@@ -31,7 +31,12 @@ describe("originOf", () => {
     ["http://127.0.0.1:8401", "http://127.0.0.1:8401"],
     ["http://127.0.0.1:8401/", "http://127.0.0.1:8401"],
     ["https://a/b", "https://a"],
-    ["acme", "acme"],
+    ["https://acme.example?x=1#f", "https://acme.example"],
+    ["https://acme.example\\evil.example", "https://acme.example"],
+    ["http://[::1]:8080/x", "http://[::1]:8080"],
+    ["http://acme.example", undefined],
+    ["https://user@acme.example", undefined],
+    ["acme", undefined],
   ])("%s -> %s", (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });

@@ -1,5 +1,6 @@
 import $ from "jquery";
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
+import { parseWebAddress } from "../webAddress";
 
 export const SERVER_NOT_AVAILABLE = "Server is not available";
 export const HEALTH_PATH = "/ta/rest/v1/health";
@@ -13,17 +14,12 @@ export interface HealthAnswer {
 }
 
 /**
- * The address up to, not including, the first "/" at or after position 8, so that the "//" of
- * the scheme is skipped: scheme and host (and port). The whole address when there is none.
+ * Scheme, host and port of the address as the URL parser reads it, when it is a web address
+ * the shell may probe (`parseWebAddress`); undefined for anything else, which is never
+ * requested. Cutting the text at a "/" instead took a "\" or a "?" into the host.
  */
-export function originOf(address: string): string {
-  const slash = address.indexOf("/", 8);
-  return slash < 0 ? address : address.slice(0, slash);
-}
-
-/** Only a web server is ever probed: a stored address of any other scheme is never requested. */
-function isHttpOrigin(origin: string): boolean {
-  return /^https?:\/\/[^/?#\s]/i.test(origin);
+export function originOf(address: string): string | undefined {
+  return parseWebAddress(address)?.origin;
 }
 
 const notAvailable = () => new Error(SERVER_NOT_AVAILABLE);
@@ -84,9 +80,10 @@ export class ServerHealthServiceImpl {
   check(address: string = window.location.href): Promise<HealthAnswer> {
     if (this.probe) return this.probe;
     const origin = originOf(address);
-    const sent = isHttpOrigin(origin)
-      ? this.request(`${origin}${HEALTH_PATH}`, PROBE_TIMEOUT_MS)
-      : Promise.reject(notAvailable());
+    const sent =
+      origin !== undefined
+        ? this.request(`${origin}${HEALTH_PATH}`, PROBE_TIMEOUT_MS)
+        : Promise.reject(notAvailable());
     const probe: Promise<HealthAnswer> = sent.then(
       (answer) => {
         this.forget(probe);
@@ -108,7 +105,7 @@ export class ServerHealthServiceImpl {
    */
   monitor(address: string = window.location.href): Promise<void> {
     if (this.running) return this.running.promise;
-    const origin = originOf(address);
+    const origin = originOf(address) ?? address;
     let resolve: () => void = () => undefined;
     const promise = new Promise<void>((r) => (resolve = r));
     const monitor: Monitor = { timer: undefined, promise };

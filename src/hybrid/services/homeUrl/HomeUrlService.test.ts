@@ -147,6 +147,31 @@ describe("the address forms", () => {
     ["biometrics switched off", {}, { ...ENABLED, enabled: false }, HOME],
     ["biometrics for signatures only", {}, { enabled: true, supportedTypes: ["SIGNATURE"] }, HOME],
     ["a record without types", {}, { enabled: true }, HOME],
+    [
+      "a short name that is a record counts as no company",
+      { company: { short_name: { toString: "acme" } as never }, mobileToken: TICKET },
+      undefined,
+      `${WEB_URL}/ta/Default.login?@rtm=1`,
+    ],
+    [
+      "a short name of blanks counts as no company",
+      { company: { short_name: " " }, mobileToken: TICKET },
+      undefined,
+      `${WEB_URL}/ta/Default.login?@rtm=1`,
+    ],
+    [
+      "the short name is one percent-encoded path segment",
+      { company: { short_name: "a/../b?c#d" } },
+      undefined,
+      `${WEB_URL}/ta/a%2F..%2Fb%3Fc%23d.home?@rtm=1`,
+    ],
+    [
+      "a ticket or a session id that is a record counts as none",
+      { mobileToken: { toString: 1 } as never, session: { sid: [SESSION] as never } },
+      undefined,
+      HOME,
+    ],
+    ["a stored origin with its trailing slash", { webUrl: `${WEB_URL}/` }, undefined, HOME],
   ])("%s", async (_, fields, biometrics, expected) => {
     const { service, phone } = setUp({ biometrics });
     await expect(service.getHomeUrl(config(fields))).resolves.toBe(expected);

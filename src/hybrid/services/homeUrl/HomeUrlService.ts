@@ -3,7 +3,9 @@ import { BiometricsErrorTransform } from "../biometrics/BiometricsErrorTransform
 import { BiometricsFacade } from "../biometrics/BiometricsFacade";
 import { BiometricTypes, type BiometricsConfiguration } from "../biometrics/biometricTypes";
 import { AlertService, type AlertOptions } from "../messaging/AlertService";
-import type { UserConfig } from "../userConfig/userConfigTypes";
+import { isObject } from "../../../core/js/utils/objects/objectUtils";
+import { encode } from "../../../core/js/utils/text/urlUtils";
+import { shortNameOf, webUrlOf, type UserConfig } from "../userConfig/userConfigTypes";
 
 /** The server's own login, for a configuration that names no company. */
 export const DEFAULT_LOGIN_PATH = "/ta/Default.login?@rtm=1";
@@ -42,24 +44,30 @@ export class HomeUrlServiceImpl {
     this.faceIdPrompt = deps.localize("offline.faceIdLogin");
   }
 
-  /** The address to hand the web view to; the configuration has a web address. */
+  /**
+   * The address to hand the web view to; the configuration has a web address, and the address
+   * is built on the origin parsed from it. A company without a usable short name counts as no
+   * company; the short name is one percent-encoded path segment.
+   */
   async getHomeUrl(config: UserConfig): Promise<string> {
-    const webUrl = config.webUrl ?? "";
-    if (!config.company) return webUrl + DEFAULT_LOGIN_PATH;
-    const path = `/ta/${String(config.company.short_name)}.home?@rtm=1`;
+    const webUrl = webUrlOf(config) ?? "";
+    const shortName = shortNameOf(config);
+    if (shortName === undefined) return webUrl + DEFAULT_LOGIN_PATH;
+    const path = `/ta/${encode(shortName)}.home?@rtm=1`;
     return webUrl + path + (await this.getHomePageParameters(config));
   }
 
   /** The login part followed by the session part; possibly empty. */
   async getHomePageParameters(config: UserConfig): Promise<string> {
     const login = await this.getCompanyHomeUrlParams(config);
-    const sid = config.session?.sid;
+    const sid = storedText(isObject(config.session) ? config.session.sid : undefined);
     return sid ? `${login}&sid=${sid}` : login;
   }
 
   /** "&MobileTicket=..." or "&TouchIdToken=...&BiometryType=...", or the empty text. */
   async getCompanyHomeUrlParams(config: UserConfig): Promise<string> {
-    if (config.mobileToken) return `&MobileTicket=${config.mobileToken}`;
+    const ticket = storedText(config.mobileToken);
+    if (ticket) return `&MobileTicket=${ticket}`;
     try {
       const stored = await this.deps.biometrics.getStoredConfiguration();
       if (!loginEnabled(stored)) return "";
@@ -94,6 +102,15 @@ export class HomeUrlServiceImpl {
     });
     return "";
   }
+}
+
+/**
+ * A stored credential as it goes into the address: a text or a number as stored; anything else
+ * (a record, whose text form may even throw) counts as none.
+ */
+function storedText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
 }
 
 function loginEnabled(stored: BiometricsConfiguration | undefined): boolean {

@@ -1,4 +1,6 @@
-import { isWebAddress } from "../webAddress";
+import { isObject } from "../../../core/js/utils/objects/objectUtils";
+import { encode } from "../../../core/js/utils/text/urlUtils";
+import { storedWebOrigin } from "../webAddress";
 
 /** An EIN the user may punch for, with the zone of its account. */
 export interface EinRecord {
@@ -51,13 +53,30 @@ export interface UserConfig {
 export type NoUserConfig = undefined | null | "";
 
 /**
- * The stored web address, when the configuration names one. Anything but an http(s) address
- * counts as none: it is probed and handed over to, and as the web view's location a
- * "javascript:" address would run in the shell's own page.
+ * The stored web address as the origin the shell parsed from it, when the configuration names
+ * one that is an origin and nothing more (`storedWebOrigin`). Anything else counts as none: the
+ * probe and the home address are built from it and the ticket goes there, and as the web
+ * view's location a "javascript:" address would run in the shell's own page.
  */
 export function webUrlOf(config: UserConfig | NoUserConfig): string | undefined {
-  const webUrl = config ? config.webUrl : undefined;
-  return isWebAddress(webUrl) ? webUrl : undefined;
+  return storedWebOrigin(isObject(config) ? config.webUrl : undefined);
+}
+
+/**
+ * The stored company short name, when it is a text that is more than blanks and can be
+ * percent-encoded (a lone surrogate cannot); anything else (a record, a number) counts as
+ * absent rather than reaching an address as "[object Object]" or throwing on its way there.
+ */
+export function shortNameOf(config: UserConfig | NoUserConfig): string | undefined {
+  const company: unknown = isObject(config) ? config.company : undefined;
+  const shortName: unknown = isObject(company) ? company.short_name : undefined;
+  if (typeof shortName !== "string" || shortName.trim() === "") return undefined;
+  try {
+    encode(shortName);
+  } catch {
+    return undefined;
+  }
+  return shortName;
 }
 
 /** Whether the configuration names a user (the offline clock needs one). */
