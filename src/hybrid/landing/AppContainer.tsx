@@ -19,7 +19,7 @@ import { AppControllerImpl } from "./AppController";
 import { APP_PAGE, type AppPage, type AppPageProps } from "./appPages";
 import { getPage } from "./appState";
 import { Clock } from "./Clock";
-import { NO_DEEP_LINKS } from "./deepLinks";
+import { PAGE_DEEP_LINKS } from "./deepLinks";
 import { ErrorPage } from "./ErrorPage";
 import { LoadingPage } from "./LoadingPage";
 import { shellModal } from "./shellModal";
@@ -39,7 +39,7 @@ export const APP_PAGE_VIEWS: Readonly<Record<AppPage, ComponentType<AppPageProps
 export function createAppController(): AppControllerImpl {
   return new AppControllerImpl({
     deviceReady: whenDeviceReady,
-    deepLinks: NO_DEEP_LINKS,
+    deepLinks: PAGE_DEEP_LINKS,
     userConfig: UserConfigService,
     network: NetworkStatusService,
     connection: ConnectionStatusService,

@@ -1,8 +1,10 @@
-/**
- * What the app root needs of the deep-link services: starting the handler, and hearing the
- * first link. The services themselves are wired in here when they exist; until then no link
- * ever comes, and the start-up waits its full time for one.
- */
+import { DeepLinkHandler } from "../../common/services/universaLinks/DeepLinkHandler";
+import {
+  OPEN_LINK,
+  UniversalLinksService,
+} from "../../common/services/universaLinks/UniversalLinksService";
+
+/** What the app root needs of the deep-link services: starting the handler, and hearing links. */
 export interface DeepLinkServices {
   /** Starts the handler; it calls `onBeforeNavigate` first for every link it receives. */
   init(options: { onBeforeNavigate: () => void }): void;
@@ -10,6 +12,15 @@ export interface DeepLinkServices {
   subscribeOpenLink(callback: () => void): void;
 }
 
+/** The page's deep-link services: the handler opens each link, the app root only hears it. */
+export const PAGE_DEEP_LINKS: DeepLinkServices = Object.freeze({
+  init: (options: { onBeforeNavigate: () => void }) => DeepLinkHandler.init(options),
+  subscribeOpenLink: (callback: () => void) => {
+    UniversalLinksService.subscribe(OPEN_LINK, () => callback());
+  },
+});
+
+/** No links ever come: for an app root that is tested without them. */
 export const NO_DEEP_LINKS: DeepLinkServices = Object.freeze({
   init: () => undefined,
   subscribeOpenLink: () => undefined,
