@@ -2,8 +2,8 @@
 // bridge is up, during the start-up's wait and after the first page is drawn, the company's and
 // foreign hosts, OAuth, a script link, no connection and the custom scheme.
 import type { Page } from "@playwright/test";
-import type { PhoneLink, PhoneWindow } from "../dev/phone/types";
-import { expect, test, type Journey } from "./support/harness";
+import type { PhoneConfig, PhoneLink, PhoneWindow } from "../dev/phone/types";
+import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
 import { afterClockSteps, JOURNEY_START, startShell } from "./support/shellJourney";
 
 const TICKET = "T1CK3T-deep-links";
@@ -21,6 +21,16 @@ const stored = (webUrl: string, shortName = "acme") =>
     user: { userId: 7, account_id: 4242 },
     mobileToken: TICKET,
   });
+
+/** The journey's options with the stored configuration of "acme" and its ticket in play. */
+const withStoredConfig = (
+  standIn: Journey["standIn"],
+  phone: PhoneConfig = {},
+  credentials: string[] = [],
+): JourneyOptions => ({
+  phone: { ...phone, secure: { userConfig: stored(standIn.url), ...phone.secure } },
+  credentials: [TICKET, ...credentials],
+});
 
 const phoneOf = (page: Page) =>
   page.evaluate(() => {
@@ -84,20 +94,27 @@ function watchSteps(page: Page) {
   return steps;
 }
 
+/** Sends the link 100 ms into the start-up's wait; returns the page's steps from then on. */
+async function linkDuringWait(page: Page, clock: Journey["clock"], link: PhoneLink) {
+  const steps = watchSteps(page);
+  await page.evaluate(reportPhoneSteps);
+  await clock.runFor(100);
+  await openLink(page, link);
+  return steps;
+}
+
 test.describe("an in-app link", () => {
   test("during the start-up wait shows the splash and lands on the company's login with the target page and the ticket; the stored home is not opened", async ({
     journey,
     fixtureApp,
     standIn,
   }) => {
-    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-      phone: { secure: { userConfig: stored(standIn.url), biometrics_configuration: ENROLLED } },
-      credentials: [TICKET],
-    });
-    const steps = watchSteps(page);
-    await page.evaluate(reportPhoneSteps);
-    await clock.runFor(100);
-    await openLink(page, {
+    const { page, clock } = await startShell(
+      journey,
+      fixtureApp.url + "index.html",
+      withStoredConfig(standIn, { secure: { biometrics_configuration: ENROLLED } }),
+    );
+    const steps = await linkDuringWait(page, clock, {
       eventName: "navigate-deep-link",
       url: `${standIn.url}/ta/in-app/acme/employee/profile`,
     });
@@ -149,10 +166,11 @@ test.describe("an in-app link", () => {
     fixtureApp,
     standIn,
   }) => {
-    const { page, context, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-      phone: { secure: { userConfig: stored(standIn.url) } },
-      credentials: [TICKET],
-    });
+    const { page, context, clock } = await startShell(
+      journey,
+      fixtureApp.url + "index.html",
+      withStoredConfig(standIn),
+    );
     const asked: string[] = [];
     await context.route("https://elsewhere.example/**", async (route) => {
       asked.push(route.request().url());
@@ -187,14 +205,12 @@ test("an OAuth link stores IS_FIRST_SCREEN and lands on its own address with the
   fixtureApp,
   standIn,
 }) => {
-  const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-    phone: { secure: { userConfig: stored(standIn.url) } },
-    credentials: [TICKET, OAUTH_CODE],
-  });
-  const steps = watchSteps(page);
-  await page.evaluate(reportPhoneSteps);
-  await clock.runFor(100);
-  await openLink(page, {
+  const { page, clock } = await startShell(
+    journey,
+    fixtureApp.url + "index.html",
+    withStoredConfig(standIn, {}, [OAUTH_CODE]),
+  );
+  const steps = await linkDuringWait(page, clock, {
     eventName: "oauth-deep-link",
     url: `${standIn.url}/ta/acme.home?code=${OAUTH_CODE}`,
   });
@@ -215,10 +231,11 @@ test("a javascript: link during the wait ends it, opens nothing and shows no spl
   fixtureApp,
   standIn,
 }) => {
-  const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-    phone: { secure: { userConfig: stored(standIn.url) } },
-    credentials: [TICKET],
-  });
+  const { page, clock } = await startShell(
+    journey,
+    fixtureApp.url + "index.html",
+    withStoredConfig(standIn),
+  );
   const dropped: string[] = [];
   page.on("console", (message) => {
     if (message.text().startsWith("[DeepLinkHandler")) dropped.push(message.text());
@@ -243,10 +260,11 @@ test('with the network "none", a link is dropped after the phone\'s splash is hi
   fixtureApp,
   standIn,
 }) => {
-  const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-    phone: { connection: "none", secure: { userConfig: stored(standIn.url) } },
-    credentials: [TICKET],
-  });
+  const { page, clock } = await startShell(
+    journey,
+    fixtureApp.url + "index.html",
+    withStoredConfig(standIn, { connection: "none" }),
+  );
   await clock.runFor(100);
   await openLink(page, { eventName: "navigate-deep-link", url: `${standIn.url}/ta/in-app/acme` });
   await afterClockSteps(clock, async () => (await phoneOf(page)).splashHides).toBe(1);

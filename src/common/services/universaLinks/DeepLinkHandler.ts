@@ -100,52 +100,61 @@ export class DeepLinkHandlerImpl {
   /** An in-app link: the company's login address with the target page, and the ticket. */
   async navigate(url: string): Promise<void> {
     const parts = deepLinkParts(typeof url === "string" ? url : "");
-    const address = loginAddressOf(parts);
     if (parts.host === "" || parts.companySN === "") {
       console.warn(
         `[DeepLinkHandler.navigate] Dropped a link without a company: ${linkForLog(url)}`,
       );
       return;
     }
+    await this.openBehindSplash(
+      "navigate",
+      url,
+      loginAddressOf(parts),
+      NAVIGATE_TICKET_NAME,
+      async () => {
+        const config = await this.deps.userConfig.loadConfig();
+        const shortName = shortNameOf(config) ?? shortNameFromUrl(this.deps.pageAddress());
+        if (shortName && !isCompanyOf(parts.companySN, shortName)) {
+          // The phone's biometric record belongs to the company signed in before.
+          await this.deps.biometrics.removeStoredConfiguration();
+        }
+      },
+    );
+  }
+
+  /** An OAuth link: opened as it came, with the ticket as "mobile_ticket". */
+  async logInViaOauth(url: string): Promise<void> {
+    if (typeof url !== "string" || url === "") return;
+    await this.openBehindSplash("logInViaOauth", url, url, OAUTH_TICKET_NAME, async () => {
+      await this.deps.storage.setAsync(IS_FIRST_SCREEN, true);
+    });
+  }
+
+  /**
+   * Opens the address behind the redirection splash, after the link's own step and with the
+   * ticket; when either fails, without the ticket. An address the shell does not open is
+   * dropped first, without a splash.
+   */
+  private async openBehindSplash(
+    operation: string,
+    link: string,
+    address: string,
+    ticketName: string,
+    first: () => Promise<void>,
+  ): Promise<void> {
     if (!isWebAddress(address)) {
       console.warn(
-        `[DeepLinkHandler.navigate] Dropped a link that is not https: ${linkForLog(url)}`,
+        `[DeepLinkHandler.${operation}] Dropped a link that is not https: ${linkForLog(link)}`,
       );
       return;
     }
     this.deps.splash.show();
     let opened = address;
     try {
-      const config = await this.deps.userConfig.loadConfig();
-      const shortName = shortNameOf(config) ?? shortNameFromUrl(this.deps.pageAddress());
-      if (shortName && !isCompanyOf(parts.companySN, shortName)) {
-        // The phone's biometric record belongs to the company signed in before.
-        await this.deps.biometrics.removeStoredConfiguration();
-      }
-      opened = await this.deps.tickets.appendMobileTicket(address, NAVIGATE_TICKET_NAME);
+      await first();
+      opened = await this.deps.tickets.appendMobileTicket(address, ticketName);
     } catch (error) {
-      console.error(`[DeepLinkHandler.navigate] Opened without a ticket: ${errorName(error)}`);
-    }
-    this.open(opened);
-  }
-
-  /** An OAuth link: opened as it came, with the ticket as "mobile_ticket". */
-  async logInViaOauth(url: string): Promise<void> {
-    if (typeof url !== "string" || url === "") return;
-    if (!isWebAddress(url)) {
-      console.warn(
-        `[DeepLinkHandler.logInViaOauth] Dropped a link that is not https: ${linkForLog(url)}`,
-      );
-      return;
-    }
-    this.deps.splash.show();
-    let opened = url;
-    try {
-      await this.deps.storage.setAsync(IS_FIRST_SCREEN, true);
-      opened = await this.deps.tickets.appendMobileTicket(url, OAUTH_TICKET_NAME);
-    } catch (error) {
-      console.error(`[DeepLinkHandler.logInViaOauth] Opened without a ticket: ${errorName(error)}`);
-      opened = url;
+      console.error(`[DeepLinkHandler.${operation}] Opened without a ticket: ${errorName(error)}`);
     }
     this.open(opened);
   }
