@@ -6,7 +6,8 @@ test("the phone's strip fits a 390 px screen, with the stored records above it, 
 }) => {
   const { page } = await openPhone({
     viewport: { width: 390, height: 844 },
-    phone: { strip: true, native: { IS_FIRST_SCREEN: "true" } },
+    // The bridge stays down: the app would open a link delivered to it and leave the page.
+    phone: { strip: true, deviceReady: "never", native: { IS_FIRST_SCREEN: "true" } },
   });
   await page.goto(fixtureApp.url + "index.html");
   const strip = page.locator("#__phone-strip");
