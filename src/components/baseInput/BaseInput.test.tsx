@@ -1,7 +1,7 @@
 import "../../../translations/kit.json?translations_module";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type ReactNode } from "react";
-import { Device } from "../../core/js/device/Device";
+import { withDevice } from "../device/deviceFacts.fixture";
 import { INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { CompactOn } from "../density/density";
 import { ThemeContext } from "../theme/ThemeContext";
@@ -247,10 +247,8 @@ describe("the root's classes and states", () => {
     ["iOS phone, editable", true, true, false, -1],
     ["desktop, read-only", false, false, true, -1],
   ])("tab index on an %s field", (_, ios, mobile, isReadOnly, tabIndex) => {
-    const device = { ios: Device.ios, mobile: Device.mobile };
-    Object.assign(Device, { ios, mobile });
-    onTestFinished(() => void Object.assign(Device, device));
-    expect(draw({ base: INPUT_TEXT, isReadOnly }).root.tabIndex).toBe(tabIndex);
+    const { root } = draw({ base: INPUT_TEXT, isReadOnly }, withDevice({ ios, mobile }));
+    expect(root.tabIndex).toBe(tabIndex);
   });
 
   it("takes the field's width on the root, its height on the row and the rest on the area", () => {

@@ -17,13 +17,13 @@ import {
   type ChangeEventHandler,
 } from "react";
 import { localize } from "@vexa/i18n";
-import { Device } from "../../core/js/device/Device";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { isNil } from "../../core/js/utils/objects/objectUtils";
 import { assignRef, buildTestId } from "../../core/js/utils/react/componentHelpers";
 import { INPUT_STYLE, INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { InlineButton } from "../controls/buttons/InlineButton";
 import { CompactIconButtonsOn, useCompactModifier } from "../density/density";
+import { useDevice } from "../device/DeviceContext";
 import { renderFieldLabel } from "../form/fieldUtils";
 import { withForwardRef } from "../../core/js/utils/react/withForwardRef";
 import { modifiersToClassNames, useThemeModifiers } from "../theme/themedStyles";
@@ -233,6 +233,7 @@ function BaseInputView({
   const widthSetting = useWidthSetting(widthSettings);
   const displayLabel = useDisplayLabel(labelProps.label, labelProps.isDisplayLabel);
   const compactModifier = useCompactModifier();
+  const device = useDevice();
   const themeClasses = modifiersToClassNames(useThemeModifiers());
   const leftIcons = useLeftIcons({
     iconsConfig: iconsConfig?.left,
@@ -296,7 +297,7 @@ function BaseInputView({
       style={
         customStyles.field?.width !== undefined ? { width: customStyles.field.width } : undefined
       }
-      tabIndex={Device.ios && Device.mobile && isReadOnly ? 0 : -1}
+      tabIndex={device.ios && device.mobile && isReadOnly ? 0 : -1}
     >
       <label data-form-control-label="" className={formControl.cFormControlBox} htmlFor={id}>
         {renderFieldLabel({

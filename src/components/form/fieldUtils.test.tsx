@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { createRef, type ReactNode, type Ref } from "react";
-import { Device } from "../../core/js/device/Device";
+import { createRef, type FocusEventHandler, type ReactNode, type Ref } from "react";
+import { onDevice } from "../device/deviceFacts.fixture";
 import * as scroll from "../scroll/Scroll";
 import {
   DEFAULT_INPUT_ATTRS,
@@ -61,23 +61,19 @@ describe("scrollAfterFocus", () => {
     onFocus,
   }: {
     inputRef?: Ref<HTMLInputElement>;
-    onFocus?: () => void;
+    onFocus?: FocusEventHandler<HTMLInputElement>;
   }) {
-    return <input aria-label="field" ref={inputRef} onFocus={() => onFocus?.()} />;
+    return <input aria-label="field" ref={inputRef} onFocus={onFocus} />;
   }
   Field.displayName = "Field";
   (Field as unknown as { KIND: string }).KIND = "text";
   const Wrapped = scrollAfterFocus(Field);
 
-  const device = { ios: Device.ios };
-  afterEach(() => Object.assign(Device, device));
-
   const focusIn = (content: (input: ReactNode) => ReactNode, ios: boolean) => {
-    Object.assign(Device, { ios });
     const toElement = vi.spyOn(scroll, "scrollToElement").mockReturnValue(undefined);
     const onFocus = vi.fn();
     const inputRef = createRef<HTMLInputElement>();
-    render(<>{content(<Wrapped inputRef={inputRef} onFocus={onFocus} />)}</>);
+    render(<>{content(<Wrapped inputRef={inputRef} onFocus={onFocus} />)}</>, onDevice({ ios }));
     fireEvent.focus(screen.getByRole("textbox"));
     return { toElement, onFocus, inputRef };
   };
@@ -96,8 +92,11 @@ describe("scrollAfterFocus", () => {
       (input) => (inLabel ? <label data-testid="label">{input}</label> : input),
       ios,
     );
-    expect(onFocus).toHaveBeenCalledWith();
-    expect(inputRef.current).toBe(screen.getByRole("textbox"));
+    const input = screen.getByRole("textbox");
+    expect(onFocus).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ type: "focus", target: input }),
+    );
+    expect(inputRef.current).toBe(input);
     expect(toElement).toHaveBeenCalledTimes(scrolls);
     if (scrolls) {
       expect(toElement).toHaveBeenCalledWith(screen.getByTestId("label"), {

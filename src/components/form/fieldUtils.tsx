@@ -6,12 +6,13 @@ import {
   useRef,
   type ComponentType,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
   type Ref,
 } from "react";
-import { Device } from "../../core/js/device/Device";
 import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { wrappedDisplayName } from "../../core/js/utils/react/componentUtils";
+import { useDevice } from "../device/DeviceContext";
 import { EASING, scrollToElement } from "../scroll/Scroll";
 
 export type ChangeHandler<V> = (value: V, name: string | undefined) => void;
@@ -63,7 +64,7 @@ export function renderFieldLabel({
 /** The inputs that `scrollAfterFocus` takes over from the wrapped input. */
 export interface ScrollAfterFocusProps {
   inputRef?: Ref<HTMLElement>;
-  onFocus?: () => void;
+  onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
 }
 
 /**
@@ -73,6 +74,7 @@ export interface ScrollAfterFocusProps {
 export function scrollAfterFocus<P extends ScrollAfterFocusProps>(Component: ComponentType<P>) {
   function ScrollAfterFocus(props: P) {
     const { inputRef, onFocus } = props;
+    const device = useDevice();
     const input = useRef<HTMLElement | null>(null);
     const handleRef = useCallback(
       (element: HTMLElement | null) => {
@@ -81,12 +83,15 @@ export function scrollAfterFocus<P extends ScrollAfterFocusProps>(Component: Com
       },
       [inputRef],
     );
-    const handleFocus = useCallback(() => {
-      onFocus?.();
-      if (Device.ios) return;
-      const label = input.current?.closest("label");
-      if (label) scrollToElement(label, { easing: EASING.easeInCubic, duration: 500 });
-    }, [onFocus]);
+    const handleFocus = useCallback(
+      (event: FocusEvent<HTMLInputElement>) => {
+        onFocus?.(event);
+        if (device.ios) return;
+        const label = input.current?.closest("label");
+        if (label) scrollToElement(label, { easing: EASING.easeInCubic, duration: 500 });
+      },
+      [onFocus, device],
+    );
     return <Component {...props} inputRef={handleRef} onFocus={handleFocus} />;
   }
   ScrollAfterFocus.displayName = wrappedDisplayName("scrollAfterFocus", Component);

@@ -1,7 +1,7 @@
 import "../controls/controls.fixture";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createRef, useContext } from "react";
-import { Device } from "../../core/js/device/Device";
+import { onDevice } from "../device/deviceFacts.fixture";
 import { ownClasses } from "../controls/controls.fixture";
 import {
   POPUP_WIDTH,
@@ -68,12 +68,6 @@ describe("PopupWrapper", () => {
   });
 
   describe("the phone footer", () => {
-    const device = {
-      mobile: Device.mobile,
-      ipad: Device.ipad,
-      isMobileScreen: Device.isMobileScreen,
-    };
-    afterEach(() => Object.assign(Device, device));
     const phone = { mobile: true, ipad: false, isMobileScreen: true };
 
     it.each<[string, typeof phone, Partial<PopupWrapperProps>, boolean, boolean]>([
@@ -83,12 +77,12 @@ describe("PopupWrapper", () => {
       ["an iPad", { ...phone, ipad: true }, {}, true, false],
       ["a desktop", { mobile: false, ipad: false, isMobileScreen: false }, {}, true, false],
     ])("with %s: managed %#", (_case, facts, props, withFooter, managed) => {
-      Object.assign(Device, facts);
       const { container } = render(
         <PopupWrapper {...props}>
           <PopupBody>Text</PopupBody>
           {withFooter && <PopupFooter>Buttons</PopupFooter>}
         </PopupWrapper>,
+        onDevice(facts),
       );
       const body = container.querySelector(".c-popup__body")!;
       expect(body.classList.contains("c-dynamic-footer-container")).toBe(managed);
@@ -97,7 +91,6 @@ describe("PopupWrapper", () => {
     });
 
     it("leaves no scroll handler on the body once unmounted", () => {
-      Object.assign(Device, phone);
       const added = vi.spyOn(HTMLElement.prototype, "addEventListener");
       const removed = vi.spyOn(HTMLElement.prototype, "removeEventListener");
       const { container, unmount } = render(
@@ -105,6 +98,7 @@ describe("PopupWrapper", () => {
           <PopupBody>Text</PopupBody>
           <PopupFooter>Buttons</PopupFooter>
         </PopupWrapper>,
+        onDevice(phone),
       );
       const body = container.querySelector(".c-popup__body");
       const scrollHandlers = (spy: typeof added) =>

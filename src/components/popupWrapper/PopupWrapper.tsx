@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { Device } from "../../core/js/device/Device";
+import { useDevice } from "../device/DeviceContext";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { CloseIconButton } from "../controls/buttons/IconButton";
@@ -69,23 +69,24 @@ export function PopupWrapper({
   ref,
 }: PopupWrapperProps) {
   const frame = useRef<HTMLDivElement>(null);
+  const device = useDevice();
   useImperativeHandle(ref, () => ({ focus: () => frame.current?.focus() }), []);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    const focusTimer = Device.ie ? setTimeout(() => element.focus(), IE_FOCUS_DELAY) : undefined;
+    const focusTimer = device.ie ? setTimeout(() => element.focus(), IE_FOCUS_DELAY) : undefined;
     const body = element.querySelector<HTMLElement>(`.${BODY_CLASS}`);
     const footer = element.querySelector<HTMLElement>(`.${FOOTER_CLASS}`);
     const footerManager =
-      isDynamicFooterSupported && DynamicFooter.isSupported() && body && footer
+      isDynamicFooterSupported && DynamicFooter.isSupported(device) && body && footer
         ? DynamicFooter.for({ container: body, footer, isTrackFooterHidden: true })
         : undefined;
     return () => {
       clearTimeout(focusTimer);
       footerManager?.dispose();
     };
-  }, [isDynamicFooterSupported]);
+  }, [isDynamicFooterSupported, device]);
 
   return (
     <div

@@ -1,7 +1,7 @@
 import "../../../translations/kit.json?translations_module";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { Device } from "../../core/js/device/Device";
+import { withDevice } from "../device/deviceFacts.fixture";
 import { CompactOn, CompactRadioButtonsOn } from "../density/density";
 import { FormControl } from "../form/FormControl";
 import { RadioButton, type RadioButtonProps } from "./RadioButton";
@@ -98,12 +98,9 @@ describe("RadioButton", () => {
   it("on iOS runs the focus handler after a tap, on a 0 ms timer, then the click handler", () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
-    const saved = { ios: Device.ios, mobile: Device.mobile };
-    Object.assign(Device, { ios: true, mobile: true });
-    onTestFinished(() => void Object.assign(Device, saved));
     const onFocus = vi.fn();
     const onClick = vi.fn();
-    const { input } = renderRadio({ onFocus, onClick });
+    const { input } = renderRadio({ onFocus, onClick }, withDevice({ ios: true, mobile: true }));
     fireEvent.click(input);
     expect(onClick).toHaveBeenCalledExactlyOnceWith();
     const focusCalls = onFocus.mock.calls.length;

@@ -5,7 +5,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { Device } from "../../core/js/device/Device";
+import { useDevice } from "../device/DeviceContext";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { useIsCompactRadioButton } from "../density/density";
 import { notifyChange, type ChangeHandler } from "../form/fieldUtils";
@@ -64,13 +64,14 @@ export function RadioButton(props: RadioButtonProps) {
     inputRef,
   } = props;
   const lower = useIsCompactRadioButton();
+  const device = useDevice();
   const accessibleName = ariaLabel || (typeof label === "string" ? label : "") || undefined;
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) =>
     notifyChange(event.currentTarget.checked, props);
   const handleClick = (event: MouseEvent<HTMLInputElement>) => {
     // The iOS web view moves no focus to a tapped radio: its focus handler is run by hand.
-    if (Device.ios && Device.mobile && onFocus) {
+    if (device.ios && device.mobile && onFocus) {
       const focusEvent = event as unknown as Parameters<typeof onFocus>[0];
       setTimeout(() => onFocus(focusEvent), 0);
     }

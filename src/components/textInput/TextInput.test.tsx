@@ -1,22 +1,17 @@
 import "../../../translations/kit.json?translations_module";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, useState } from "react";
-import { Device } from "../../core/js/device/Device";
 import { INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { CompactOn } from "../density/density";
+import { onDevice } from "../device/deviceFacts.fixture";
+import * as scroll from "../scroll/Scroll";
 import { FormControl } from "../form/FormControl";
 import { TextInput, type TextInputProps } from "./TextInput";
 import { TextInputControl, type TextInputControlProps } from "./TextInputControl";
 
-function setDevice(facts: Partial<Pick<typeof Device, "mobile" | "droid" | "ios">>) {
-  const saved = { mobile: Device.mobile, droid: Device.droid, ios: Device.ios };
-  Object.assign(Device, facts);
-  onTestFinished(() => void Object.assign(Device, saved));
-}
-
-function renderInput(props: TextInputProps = {}) {
+function renderInput(props: TextInputProps = {}, device: Parameters<typeof onDevice>[0] = {}) {
   const onChange = vi.fn();
-  const view = render(<TextInput label="Badge" onChange={onChange} {...props} />);
+  const view = render(<TextInput label="Badge" onChange={onChange} {...props} />, onDevice(device));
   const label = view.container.querySelector("label")!;
   const input = label.querySelector("input")!;
   return { onChange, view, label, input };
@@ -57,20 +52,18 @@ describe("TextInput on phones", () => {
     ["an Android phone", { mobile: true, droid: true }, "01234"],
     ["an iPhone", { mobile: true, droid: false, ios: true }, "0123456789"],
   ])("on %s, pasting ten characters into a field of five leaves %j", (_case, device, kept) => {
-    setDevice(device);
     const Owner = () => {
       const [value, setValue] = useState("");
       return <TextInput label="Code" maxlength={5} value={value} onChange={setValue} />;
     };
-    render(<Owner />);
+    render(<Owner />, onDevice(device));
     const input = screen.getByRole<HTMLInputElement>("textbox", { name: "Code" });
     fireEvent.input(input, { target: { value: "0123456789" } });
     expect(input.value).toBe(kept);
   });
 
   it("focuses a tapped field on iOS", () => {
-    setDevice({ ios: true, mobile: true });
-    const { input } = renderInput();
+    const { input } = renderInput({}, { ios: true, mobile: true });
     fireEvent.click(input);
     expect(document.activeElement).toBe(input);
   });
@@ -193,7 +186,11 @@ describe("TextInput markup", () => {
 describe("TextInputControl", () => {
   const flush = () => act(async () => {});
 
-  function renderControl(props: Partial<TextInputControlProps>, value = "") {
+  function renderControl(
+    props: Partial<TextInputControlProps>,
+    value = "",
+    device: Parameters<typeof onDevice>[0] = {},
+  ) {
     const onForm = vi.fn();
     const Owner = () => {
       const [text, setText] = useState(value);
@@ -203,7 +200,7 @@ describe("TextInputControl", () => {
         </FormControl>
       );
     };
-    render(<Owner />);
+    render(<Owner />, onDevice(device));
     return { onForm, input: screen.getByRole<HTMLInputElement>("textbox", { name: "E-mail" }) };
   }
 
@@ -234,5 +231,19 @@ describe("TextInputControl", () => {
     await flush();
     expect(label.classList.contains("react-error")).toBe(true);
     expect(input.value).toBe("kim@");
+  });
+
+  it.each([
+    ["an Android phone scrolls it into view", { mobile: true, droid: true }, 1],
+    ["a desktop leaves the page where it is", {}, 0],
+  ])("hands the owner the focus event; %s", (_case, device, scrolls) => {
+    const toElement = vi.spyOn(scroll, "scrollToElement").mockReturnValue(undefined);
+    const onFocus = vi.fn();
+    const { input } = renderControl({ onFocus }, "", device);
+    fireEvent.focus(input);
+    expect(onFocus).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ type: "focus", target: input }),
+    );
+    expect(toElement).toHaveBeenCalledTimes(scrolls);
   });
 });

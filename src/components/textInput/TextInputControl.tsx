@@ -1,4 +1,4 @@
-import { Device } from "../../core/js/device/Device";
+import { useDevice } from "../device/DeviceContext";
 import { scrollAfterFocus } from "../form/fieldUtils";
 import { holdsErrors } from "../form/holdsErrors";
 import { FormItemControl, type FormItemControlProps } from "../form/FormItemControl";
@@ -12,6 +12,12 @@ export type TextInputControlProps = Omit<TextInputProps, "onChange" | "inputRef"
 // On phones a focused field is brought above the keyboard that opens.
 const PhoneTextInput = scrollAfterFocus(TextInput);
 
+function DeviceTextInput(props: TextInputProps) {
+  const Input = useDevice().mobile ? PhoneTextInput : TextInput;
+  return <Input {...props} />;
+}
+DeviceTextInput.displayName = "TextInput";
+
 /** The form-bound text input: the form hears of its value, validity and dirtiness. */
 export class TextInputControl extends FormItemControl<string, TextInputControlProps> {
   static override displayName = "TextInputControl";
@@ -22,9 +28,8 @@ export class TextInputControl extends FormItemControl<string, TextInputControlPr
 
   override render() {
     const { validate: _validate, displayErrors: _displayErrors, ...inputs } = this.props;
-    const Input = (Device.mobile ? PhoneTextInput : TextInput) as typeof TextInput;
     return (
-      <Input
+      <DeviceTextInput
         {...inputs}
         value={this.state.value ?? ""}
         // The red look shows only while the form carries "invalid"; the class is always there.

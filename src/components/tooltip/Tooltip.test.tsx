@@ -2,15 +2,13 @@ import { ownClasses } from "../controls/controls.fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type ReactNode } from "react";
 import { POPUP_OPEN_EVENT, TOOLTIP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
-import { Device } from "../../core/js/device/Device";
 import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
+import { onDevice } from "../device/deviceFacts.fixture";
 import { nextFrame, popoverPage } from "../popover/popover.fixture";
 import { ContextInfoWithTooltip } from "./ContextInfoWithTooltip";
 import { InputIconWithTooltip } from "./InputIconWithTooltip";
 import { Tooltip } from "./Tooltip";
 import { TooltipPopoverContent } from "./TooltipPopoverContent";
-
-const deviceFacts = { mobile: Device.mobile };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +16,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(Device, deviceFacts);
   vi.useRealTimers();
 });
 
@@ -58,8 +55,7 @@ describe("Tooltip", () => {
   });
 
   it("on a phone a tap opens it and a second tap closes it", () => {
-    Object.assign(Device, { mobile: true });
-    render(<Tooltip text="Breaks are unpaid">Break</Tooltip>);
+    render(<Tooltip text="Breaks are unpaid">Break</Tooltip>, onDevice({ mobile: true }));
     const [trigger] = triggers();
     fireEvent.click(trigger);
     nextFrame();

@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { KEY_CODES } from "../../core/js/constants/coreConstants";
-import { Device } from "../../core/js/device/Device";
+import { useDevice } from "../device/DeviceContext";
 import { TOOLTIP_STYLE, type TooltipStyle } from "./tooltipConstants";
 import { useTooltipOpening } from "./tooltipOpening";
 import { TooltipPopover } from "./TooltipPopover";
@@ -62,7 +62,7 @@ export function Tooltip({
     event.stopPropagation();
     opening.current.toggle();
   };
-  const isPhone = Device.mobile;
+  const isPhone = useDevice().mobile;
 
   return (
     <span

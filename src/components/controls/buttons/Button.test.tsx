@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type ReactNode } from "react";
-import { Device } from "../../../core/js/device/Device";
+import { onDevice } from "../../device/deviceFacts.fixture";
 import formControl from "../../baseInput/scss/form-control.module.scss";
 import { CompactFontIconButtonsOn, CompactIconButtonsOn, CompactOn } from "../../density/density";
 import { ColorModeRoot } from "../../theme/colorMode";
@@ -102,9 +102,7 @@ describe("Button", () => {
   });
 
   describe("a click with a focus step", () => {
-    const device = { ios: Device.ios, mobile: Device.mobile };
     afterEach(() => {
-      Object.assign(Device, device);
       vi.useRealTimers();
     });
 
@@ -113,7 +111,6 @@ describe("Button", () => {
       ["an iPad-less iOS desktop", true, false, ["click"]],
       ["an Android phone", false, true, ["click"]],
     ])("on %s calls %j", (_case, ios, mobile, expected) => {
-      Object.assign(Device, { ios, mobile });
       vi.useFakeTimers();
       const calls: string[] = [];
       render(
@@ -122,6 +119,7 @@ describe("Button", () => {
           onClick={() => calls.push("click")}
           onFocus={() => calls.push("focus")}
         />,
+        onDevice({ ios, mobile }),
       );
       fireEvent.click(screen.getByRole("button"));
       // The focus step waits for the next turn, after the owner's click.

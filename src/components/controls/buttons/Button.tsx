@@ -6,7 +6,7 @@ import type {
   ReactNode,
   Ref,
 } from "react";
-import { Device } from "../../../core/js/device/Device";
+import { useDevice } from "../../device/DeviceContext";
 import { classNames } from "../../../core/js/utils/dom/domUtils";
 import { useIsCompactIconButton } from "../../density/density";
 import { useColorModeClass } from "../../theme/colorMode";
@@ -65,6 +65,7 @@ export function Button({
   const colorModeClass = useColorModeClass();
   const modifierClasses = modifiersToClassNames(useThemeModifiers());
   const lowered = useIsCompactIconButton();
+  const device = useDevice();
 
   const classes = classNames(
     colorModeClass,
@@ -81,7 +82,7 @@ export function Button({
 
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     // A tap on iOS does not focus a button; the owner's focus step runs after the click instead.
-    if (Device.ios && Device.mobile && onFocus) setTimeout(() => onFocus(event), 0);
+    if (device.ios && device.mobile && onFocus) setTimeout(() => onFocus(event), 0);
     onClick?.(event);
   };
 
