@@ -8,9 +8,11 @@ import "./gallery.scss";
 import { createRoot } from "react-dom/client";
 import type { ReactNode } from "react";
 import { CompactOn } from "../../src/components/density/density";
+import { DeviceProvider } from "../../src/components/device/DeviceContext";
 import { ColorModeRoot } from "../../src/components/theme/colorMode";
 import { ThemeProvider } from "../../src/components/theme/ThemeContext";
 import { ThemeService } from "../../src/components/theme/ThemeService";
+import { Device } from "../../src/core/js/device/Device";
 import { Gallery } from "./Gallery";
 import { readGalleryState, type GalleryPageState } from "./galleryState";
 
@@ -32,12 +34,14 @@ async function main(): Promise<void> {
   const root = document.getElementById("gallery-root");
   if (!root) throw new Error("The gallery page has no element gallery-root");
   createRoot(root).render(
-    <ThemeProvider>
-      {dense(
-        <ColorModeRoot colorModeType={state.colorMode}>
-          <Gallery state={state} />
-        </ColorModeRoot>,
-      )}
+    <ThemeProvider service={ThemeService}>
+      <DeviceProvider device={Device}>
+        {dense(
+          <ColorModeRoot colorModeType={state.colorMode}>
+            <Gallery state={state} />
+          </ColorModeRoot>,
+        )}
+      </DeviceProvider>
     </ThemeProvider>,
   );
 }

@@ -9,6 +9,7 @@ import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { CompactOn } from "../components/density/density";
 import { ThemeProvider } from "../components/theme/ThemeContext";
+import { ThemeService } from "../components/theme/ThemeService";
 import { Device } from "../core/js/device/Device";
 // Loading the app root loads every page and service it uses: their instances exist from here.
 import { AppContainer } from "./landing/AppContainer";
@@ -25,7 +26,11 @@ shareCoreInstances().catch((error: unknown) => console.error(error));
 const appElement = document.getElementById("_app");
 if (appElement) {
   createRoot(appElement).render(
-    createElement(ThemeProvider, null, createElement(CompactOn, null, createElement(AppContainer))),
+    createElement(
+      ThemeProvider,
+      { service: ThemeService },
+      createElement(CompactOn, null, createElement(AppContainer)),
+    ),
   );
 } else {
   console.error("[appEntry] The start page has no element _app");

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { createRef, forwardRef, useContext, type Ref } from "react";
 import { CancelTheme, ThemeContext, ThemeProvider, withThemeContext } from "./ThemeContext";
 import { DEFAULT_THEME } from "./themeConstants";
-import { THEME_CHANGE, ThemeService } from "./ThemeService";
+import { EventBus } from "../../core/js/events/EventBus";
+import { THEME_CHANGE, ThemeServiceImpl } from "./ThemeService";
 import { themeTransformer } from "./themeTransformer";
 import type { Theme } from "./themeTypes";
 
@@ -23,28 +24,41 @@ function Probe() {
 
 const shown = (): Theme => JSON.parse(screen.getByRole("status").textContent!);
 
-afterEach(() => {
-  act(() => ThemeService.saveTheme({ name: "standard" }));
-});
+/** A theme service of the test's own: what the provider calls needs none of its collaborators. */
+function ownService(): ThemeServiceImpl {
+  const unused = () => Promise.reject(new Error("not used by the provider"));
+  return new ThemeServiceImpl({
+    storage: { getAsync: unused, setAsync: unused, removeAsync: unused },
+    innerEvents: new EventBus({ events: [] }),
+    user: {},
+    isHybrid: () => false,
+    loadModal: unused,
+    sessionStorage: () => window.sessionStorage,
+    openWindow: () => undefined,
+    reload: () => undefined,
+  });
+}
 
 describe("ThemeProvider", () => {
   it("starts with the theme published last and follows each change", () => {
-    act(() => ThemeService.saveTheme({ name: "Midnight", primary_color: "#016fa7" }));
+    const service = ownService();
+    service.saveTheme({ name: "Midnight", primary_color: "#016fa7" });
     render(
-      <ThemeProvider>
+      <ThemeProvider service={service}>
         <Probe />
       </ThemeProvider>,
     );
     expect(shown()).toMatchObject({ name: "Midnight", main: { primaryColor: "#016fa7" } });
 
-    act(() => ThemeService.setColorMode(true));
+    act(() => service.setColorMode(true));
     expect(shown()).toMatchObject({ name: "Midnight", isBackgroundModeAllowed: true });
   });
 
   it("stops listening when it unmounts", () => {
-    const subscribe = vi.spyOn(ThemeService, "subscribe");
-    const unsubscribe = vi.spyOn(ThemeService, "unsubscribe");
-    const { unmount } = render(<ThemeProvider />);
+    const service = ownService();
+    const subscribe = vi.spyOn(service, "subscribe");
+    const unsubscribe = vi.spyOn(service, "unsubscribe");
+    const { unmount } = render(<ThemeProvider service={service} />);
     unmount();
     const handler = subscribe.mock.calls.find(([name]) => name === THEME_CHANGE)?.[1];
     expect(handler).toBeTypeOf("function");
@@ -79,13 +93,16 @@ describe("CancelTheme", () => {
   });
 
   it("takes the service's theme when the context holds none", () => {
-    act(() => ThemeService.saveTheme({ name: "Midnight" }));
+    const service = ownService();
+    service.saveTheme({ name: "Midnight" });
     render(
-      <ThemeContext.Provider value={null}>
-        <CancelTheme>
-          <Probe />
-        </CancelTheme>
-      </ThemeContext.Provider>,
+      <ThemeProvider service={service}>
+        <ThemeContext.Provider value={null}>
+          <CancelTheme>
+            <Probe />
+          </CancelTheme>
+        </ThemeContext.Provider>
+      </ThemeProvider>,
     );
     expect(shown()).toMatchObject({ name: "Midnight", main: { font: {}, modifiers: [] } });
   });
@@ -112,13 +129,16 @@ describe("withThemeContext", () => {
     { context: company, name: "Midnight" },
     { context: undefined, name: "Dusk Ocean" },
   ])("adds the theme $name and forwards the ref", ({ context, name }) => {
-    act(() => ThemeService.saveTheme({ name: "Dusk Ocean" }));
+    const service = ownService();
+    service.saveTheme({ name: "Dusk Ocean" });
     const ThemedBanner = withThemeContext<BannerProps, HTMLParagraphElement>(Banner);
     const ref = createRef<HTMLParagraphElement>();
     render(
-      <ThemeContext.Provider value={context}>
-        <ThemedBanner label="Today" ref={ref} />
-      </ThemeContext.Provider>,
+      <ThemeProvider service={service}>
+        <ThemeContext.Provider value={context}>
+          <ThemedBanner label="Today" ref={ref} />
+        </ThemeContext.Provider>
+      </ThemeProvider>,
     );
     expect(ref.current?.textContent).toBe(`Today: ${name}`);
   });

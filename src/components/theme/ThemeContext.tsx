@@ -1,6 +1,7 @@
 import {
   createContext,
   forwardRef,
+  useCallback,
   useContext,
   useMemo,
   useSyncExternalStore,
@@ -11,36 +12,59 @@ import {
 import { deepMerge, isEmptyObject } from "../../core/js/utils/objects/objectUtils";
 import { getDisplayName, type NamedComponent } from "../../core/js/utils/react/componentUtils";
 import { DEFAULT_THEME } from "./themeConstants";
-import { THEME_CHANGE, ThemeService } from "./ThemeService";
+import { THEME_CHANGE, ThemeService, type ThemeServiceImpl } from "./ThemeService";
 import type { Theme } from "./themeTypes";
 
 /** The current theme, for every themed component. */
 export const ThemeContext = createContext<Theme | null | undefined>(DEFAULT_THEME);
 ThemeContext.displayName = "ThemeContext";
 
-/** The context's theme, or the service's current one when the context holds none. */
+/** What the provider follows: the page's `ThemeService`, or a test's own service. */
+export type ThemeSource = Pick<ThemeServiceImpl, "getThemeSetting" | "subscribe" | "unsubscribe">;
+
+// The page's service by default: the roots the kit makes itself (each popup's) follow it too.
+const ThemeSourceContext = createContext<ThemeSource>(ThemeService);
+ThemeSourceContext.displayName = "ThemeSourceContext";
+
+/** The context's theme, or the provider's source's current one when the context holds none. */
 export function useTheme(): Theme {
   const fromContext = useContext(ThemeContext);
-  return isEmptyObject(fromContext) ? ThemeService.getThemeSetting() : (fromContext as Theme);
+  const source = useContext(ThemeSourceContext);
+  return isEmptyObject(fromContext) ? source.getThemeSetting() : (fromContext as Theme);
 }
 
-function subscribeToTheme(onChange: () => void): () => void {
-  ThemeService.subscribe(THEME_CHANGE, onChange);
-  return () => {
-    ThemeService.unsubscribe(THEME_CHANGE, onChange);
-  };
+function useSourceTheme(source: ThemeSource): Theme {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      source.subscribe(THEME_CHANGE, onChange);
+      return () => {
+        source.unsubscribe(THEME_CHANGE, onChange);
+      };
+    },
+    [source],
+  );
+  const current = useCallback(() => source.getThemeSetting(), [source]);
+  return useSyncExternalStore(subscribe, current, current);
 }
-
-const currentTheme = () => ThemeService.getThemeSetting();
 
 /**
- * Provides the theme that `ThemeService` holds, following every `THEME_CHANGE` (whose payload is
- * that theme). Read as an external store, so a change published between the first drawing and
- * the subscription is not missed.
+ * Provides the theme that its source (the page's `ThemeService` unless handed another) holds,
+ * following every `THEME_CHANGE` (whose payload is that theme). Read as an external store, so a
+ * change published between the first drawing and the subscription is not missed.
  */
-export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const theme = useSyncExternalStore(subscribeToTheme, currentTheme, currentTheme);
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+export function ThemeProvider({
+  service = ThemeService,
+  children,
+}: {
+  service?: ThemeSource;
+  children?: ReactNode;
+}) {
+  const theme = useSourceTheme(service);
+  return (
+    <ThemeSourceContext.Provider value={service}>
+      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+    </ThemeSourceContext.Provider>
+  );
 }
 
 /**

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { DeviceProvider } from "../../components/device/DeviceContext";
 import { ThemeService } from "../../components/theme/ThemeService";
 import { hide as hideSplashScreen } from "../../bridge/splashScreen";
 import { whenDeviceReady } from "../../bridge/runtime";
+import { Device } from "../../core/js/device/Device";
 import { LocaleService } from "../../core/js/i18n/LocaleService";
 import { stackTraceLogger } from "../../core/js/logging/stackTraceLogger";
 import { NetworkStatusService } from "../../core/js/network/NetworkStatusService";
@@ -75,12 +77,14 @@ export function AppContainer({ controller: given }: AppContainerProps) {
   }, [controller]);
   const View = APP_PAGE_VIEWS[getPage(state)];
   return (
-    <View
-      className={state.status === ConnectionStatus.ONLINE ? "hidden" : ""}
-      onNavigate={controller.handleNavigate}
-      status={state.status}
-      userConfig={state.userConfig}
-    />
+    <DeviceProvider device={Device}>
+      <View
+        className={state.status === ConnectionStatus.ONLINE ? "hidden" : ""}
+        onNavigate={controller.handleNavigate}
+        status={state.status}
+        userConfig={state.userConfig}
+      />
+    </DeviceProvider>
   );
 }
 AppContainer.displayName = "AppContainer";

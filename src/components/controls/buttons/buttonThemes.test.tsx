@@ -1,7 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { ThemeContext } from "../../theme/ThemeContext";
 import { companyTheme, styledRulesOf } from "../../theme/themedStyles.fixture";
-import { ThemeService } from "../../theme/ThemeService";
+import { withThemeOverride } from "../../theme/themedStyles";
 import type { Theme, ThemeSettings } from "../../theme/themeTypes";
 import { UnStyledSimpleLink } from "../links/UnStyledSimpleLink";
 import {
@@ -16,25 +16,13 @@ import { InlineButton } from "./InlineButton";
 import { ThemedButton } from "./ThemedButton";
 import "../controls.fixture";
 
-afterEach(() => {
-  act(() => ThemeService.saveTheme({ name: "standard" }));
-});
-
-const COMPANY: ThemeSettings = {
-  name: "Midnight",
-  primary_color: "#016fa7",
-  secondary_color: "#005680",
-  font_color: "#ffffff",
-};
-
 describe("ThemedButton", () => {
   it.each<[string, ThemeSettings["modifiers"] | undefined, boolean]>([
     ["names no modifiers", undefined, true],
     ["names COLORED_BUTTONS", ["COLORED_BUTTONS"], true],
     ["names modifiers without COLORED_BUTTONS", ["ROUNDED_CORNERS"], false],
-  ])("is coloured when the page's theme %s: %s", (_case, modifiers, coloured) => {
+  ])("is coloured when its theme %s: %s", (_case, modifiers, coloured) => {
     const theme = companyTheme(modifiers ? { modifiers } : {});
-    act(() => ThemeService.saveTheme({ ...COMPANY, ...(modifiers ? { modifiers } : {}) }));
     render(
       <ThemeContext.Provider value={theme}>
         <ThemedButton label="Save" primary />
@@ -46,7 +34,6 @@ describe("ThemedButton", () => {
 
   it("adds no CSS to a button without preset styles, nor under a built-in theme", () => {
     const theme = companyTheme();
-    act(() => ThemeService.saveTheme(COMPANY));
     render(
       <>
         <ThemeContext.Provider value={theme}>
@@ -59,6 +46,22 @@ describe("ThemedButton", () => {
     );
     expect(styledRulesOf(screen.getByRole("button", { name: "Bare" }))).toEqual([]);
     expect(styledRulesOf(screen.getByRole("button", { name: "Standard" }))).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["switches the coloured buttons off", false, false],
+    ["switches them on", true, true],
+  ])("follows a region's theme override that %s", (_case, on, coloured) => {
+    const Region = withThemeOverride({ main: { modifiers: { COLORED_BUTTONS: on } } })(
+      ThemedButton,
+    );
+    render(
+      <ThemeContext.Provider value={companyTheme({ modifiers: on ? [] : ["COLORED_BUTTONS"] })}>
+        <Region label="Save" primary />
+      </ThemeContext.Provider>,
+    );
+    const style = getComputedStyle(screen.getByRole("button"));
+    expect(style.backgroundColor === "rgb(1, 111, 167)").toBe(coloured);
   });
 });
 

@@ -4,7 +4,6 @@
 import { THEME_MODIFIERS } from "../../theme/themeConstants";
 import { css, important, rule } from "../../theme/themedCss";
 import { themeColor } from "../../theme/themedStyles";
-import { ThemeService } from "../../theme/ThemeService";
 import type { Theme } from "../../theme/themeTypes";
 
 /** The theme's colours that the styles use, each only when it is fit to go into CSS. */
@@ -23,9 +22,12 @@ function colorsOf(theme: Theme) {
   };
 }
 
-/** Which page colours switch the coloured buttons off: only a theme that says so outright. */
-function coloredButtonsOff(): boolean {
-  const modifiers = ThemeService.getThemeSetting().main?.modifiers as
+/**
+ * Whether the theme the button is drawn under switches the coloured buttons off: only one that
+ * says so outright. It is the theme handed in, so an override of a region reaches it.
+ */
+function coloredButtonsOff(theme: Theme): boolean {
+  const modifiers = theme.main?.modifiers as
     Record<string, boolean | undefined> | undefined;
   return !Array.isArray(modifiers) && modifiers?.[THEME_MODIFIERS.COLORED_BUTTONS] === false;
 }
@@ -38,7 +40,7 @@ export interface ButtonThemeInputs {
 
 /** Primary and secondary buttons in the theme's primary colour, its secondary on hover. */
 export function withButtonTheme({ theme, primary, noPresetStyles }: ButtonThemeInputs): string {
-  if (noPresetStyles || coloredButtonsOff()) return "";
+  if (noPresetStyles || coloredButtonsOff(theme)) return "";
   const { P, S, W, F } = colorsOf(theme);
   const focusRing =
     P && W ? `inset 0 0 0 3px ${P}, inset 0 0 0 5px ${W}, inset 0 0 0 7px #016FA7` : undefined;
