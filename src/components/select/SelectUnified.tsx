@@ -1,28 +1,17 @@
 import hoistNonReactStatics from "hoist-non-react-statics";
-import {
-  useMemo,
-  type ChangeEvent,
-  type CSSProperties,
-  type FocusEventHandler,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-} from "react";
-import { KEY_CODES } from "../../core/js/constants/coreConstants";
+import type { CSSProperties, FocusEventHandler, ReactNode, Ref } from "react";
 import { BaseInput } from "../baseInput/BaseInput";
 import type { IconsConfig } from "../baseInput/icons/iconConstants";
 import { INPUT_STYLE } from "../constants/uiConstants";
-import { ClearIcon } from "../controls/buttons/NoPresetStylesButton";
-import { notifyChange, type ChangeHandler } from "../form/fieldUtils";
+import type { ChangeHandler } from "../form/fieldUtils";
 import {
   DEFAULT_OPTION_FIELDS,
   isGroup,
-  selectedOption,
-  sortOptions,
   valueText,
   type SelectOption,
   type SelectRecord,
 } from "./selectOptions";
+import { useSelectUnified, type SelectUnifiedModel } from "./useSelectUnified";
 
 export interface SelectUnifiedProps {
   name?: string;
@@ -85,78 +74,12 @@ function optionElement(
   );
 }
 
-function SelectUnifiedView(props: SelectUnifiedProps) {
-  const {
-    name = "",
-    value = "",
-    options = [],
-    labelFieldName = DEFAULT_OPTION_FIELDS.labelFieldName,
-    valueFieldName = DEFAULT_OPTION_FIELDS.valueFieldName,
-    label = "",
-    displayLabel,
-    isLeftLabel,
-    ariaLabel = "",
-    labelledBy = "",
-    required = false,
-    isReadOnly = false,
-    disabled = false,
-    allowEmpty,
-    emptyLabel = "",
-    emptyValue = "",
-    hideEmpty = false,
-    isEmptyGroupHidden = false,
-    isAscending = false,
-    addEmptyOptGroup,
-    isClearable,
-    onClear,
-    error,
-    widthSettings,
-    inputStyle,
-    customStyles,
-    customIconsConfig,
-    onFocus,
-    onEnterPress,
-    inputRef,
-  } = props;
-
-  const list = useMemo(
-    () => (isAscending ? sortOptions(options, labelFieldName) : options),
-    [isAscending, options, labelFieldName],
-  );
-  const selected = selectedOption({
-    options: list,
-    value,
-    allowEmpty,
-    emptyLabel,
-    emptyValue,
-    labelFieldName,
-    valueFieldName,
-  });
-  const accessibleName = ariaLabel || (typeof label === "string" ? label : "");
-
-  const iconsConfig = useMemo(() => {
-    const clear = new BaseInput.CustomIconBuilder()
-      .setId("clear")
-      .setCanRender(() => isClearable && !isReadOnly)
-      .setComponent(ClearIcon)
-      .setComponentProps({ onClick: onClear, isDisabled: disabled, isThemeEnabled: false })
-      .build();
-    const own = new BaseInput.IconsConfigBuilder()
-      .setRight()
-      .setIcons(...(clear ? [clear] : []))
-      .build();
-    return BaseInput.mergeIconsConfig({ customConfig: customIconsConfig, componentConfig: own });
-  }, [isClearable, isReadOnly, onClear, disabled, customIconsConfig]);
-
-  const handleChange = (event: ChangeEvent<HTMLSelectElement>) =>
-    notifyChange(event.currentTarget.value, props);
-  const handleKeyDown = (event: KeyboardEvent<HTMLSelectElement>) => {
-    if (event.keyCode !== KEY_CODES.ENTER || !onEnterPress) return;
-    event.stopPropagation();
-    event.preventDefault();
-    onEnterPress();
-  };
-
+/** The choices of the native select: the empty one or the hidden holder, then the list. */
+function optionElements(props: SelectUnifiedProps, model: SelectUnifiedModel): ReactNode[] {
+  const { value = "", allowEmpty, emptyLabel = "", emptyValue = "", hideEmpty = false } = props;
+  const { labelFieldName = DEFAULT_OPTION_FIELDS.labelFieldName } = props;
+  const { valueFieldName = DEFAULT_OPTION_FIELDS.valueFieldName } = props;
+  const { isEmptyGroupHidden = false, addEmptyOptGroup } = props;
   const children: ReactNode[] = [];
   if (allowEmpty) {
     children.push(
@@ -170,15 +93,15 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
         {emptyLabel}
       </option>,
     );
-  } else if (selected.missing) {
+  } else if (model.selected.missing) {
     // The native select can hold only a value it has an option for.
     children.push(
       <option key="__missing" value={valueText(value)} hidden disabled style={HIDDEN_OPTION_STYLE}>
-        {selected.label}
+        {model.selected.label}
       </option>,
     );
   }
-  list.forEach((record, index) => {
+  model.list.forEach((record, index) => {
     if (!isGroup(record)) {
       children.push(optionElement(record, index, labelFieldName, valueFieldName));
       return;
@@ -194,7 +117,15 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
     );
   });
   if (addEmptyOptGroup) children.push(<optgroup key="__emptyGroup" label="" />);
+  return children;
+}
 
+function SelectUnifiedView(props: SelectUnifiedProps) {
+  const { name = "", label = "", displayLabel, isLeftLabel, labelledBy = "" } = props;
+  const { required = false, isReadOnly = false, disabled = false, error } = props;
+  const { widthSettings, inputStyle, customStyles, onFocus, inputRef } = props;
+  const model = useSelectUnified(props);
+  const { selected, accessibleName } = model;
   return (
     <BaseInput
       componentName="SelectUnified"
@@ -207,10 +138,10 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
       isReadOnly={isReadOnly}
       isRequired={required}
       onFocus={onFocus}
-      onChange={handleChange}
-      onKeyDown={handleKeyDown}
+      onChange={model.handleChange}
+      onKeyDown={model.handleKeyDown}
       labelProps={{ ariaLabel: accessibleName, label, isDisplayLabel: displayLabel, isLeftLabel }}
-      iconsConfig={iconsConfig}
+      iconsConfig={model.iconsConfig}
       errorsConfig={{ errorsComponent: { isVisible: Boolean(error), errors: NO_ERRORS } }}
       widthSettings={widthSettings}
       inputStyle={inputStyle}
@@ -218,7 +149,7 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
       ariaLabelledby={labelledBy || undefined}
       ariaLabel={accessibleName || undefined}
     >
-      {children}
+      {optionElements(props, model)}
     </BaseInput>
   );
 }
