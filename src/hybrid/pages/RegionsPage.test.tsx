@@ -1,6 +1,7 @@
 import "../../../translations/shell.json?translations_module";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { onDevice } from "../../components/device/deviceFacts.fixture";
 import type { NetworkStatus } from "../../core/js/network/NetworkStatusService";
 import { ValueSubject } from "../../core/js/utils/state/ValueSubject";
 import type { RegionAddresses } from "../services/regions/regionTable";
@@ -160,5 +161,24 @@ describe("reloadMarkedImages", () => {
     images[0].onload!(new Event("load"));
     expect(marked.style.backgroundImage).toBe('url("imgs/logo.png")');
     root.remove();
+  });
+
+  it.each([
+    ["the iOS phone app", { hybrid: true, ios: true }, 'url("")'],
+    ["a desktop browser", {}, 'url("imgs/logo.png")'],
+  ])("runs by default on %s only", async (_case, device, background) => {
+    const marked = document.createElement("div");
+    marked.setAttribute("data-fix-image", "");
+    marked.style.backgroundImage = 'url("imgs/logo.png")';
+    document.body.append(marked);
+    onTestFinished(() => marked.remove());
+    vi.spyOn(window, "Image").mockImplementation(function () {
+      return document.createElement("img");
+    } as never);
+    render(
+      <RegionsPage regions={{ init: () => new Promise(() => undefined) }} />,
+      onDevice(device),
+    );
+    await waitFor(() => expect(marked.style.backgroundImage).toBe(background));
   });
 });
