@@ -4,6 +4,7 @@ export * from "./theme/colorMode";
 export * from "./theme/themedStyles";
 export * from "./theme/GlobalStyles";
 export * from "./density/density";
+export { DeviceProvider, useDevice, type DeviceFacts } from "./device/DeviceContext";
 export { Button, type ButtonProps } from "./controls/buttons/Button";
 export { ThemedButton } from "./controls/buttons/ThemedButton";
 export {

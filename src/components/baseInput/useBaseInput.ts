@@ -2,7 +2,6 @@
 // focus, the native element's handlers and attributes, the errors that count and the text it
 // shows. The view draws from what this returns and decides nothing itself.
 import {
-  useCallback,
   useId,
   useImperativeHandle,
   useMemo,
@@ -14,8 +13,8 @@ import {
 } from "react";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { isNil } from "../../core/js/utils/objects/objectUtils";
-import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { useDevice } from "../device/DeviceContext";
+import { useSharedElementRef } from "../form/fieldUtils";
 import {
   BASES,
   NO_READ_ONLY,
@@ -96,19 +95,12 @@ function useElements(
   forwardedRef: Ref<BaseInputHandle> | undefined,
   onSetInputRef?: Ref<HTMLElement>,
 ) {
-  const inputRef = useRef<HTMLElement | null>(null);
+  const [inputRef, elementRef] = useSharedElementRef<HTMLElement>(onSetInputRef);
   const wrapperRef = useRef<HTMLSpanElement | null>(null);
   useImperativeHandle(
     forwardedRef,
     () => ({ getInputWrapper: () => wrapperRef.current, getInput: () => inputRef.current }),
-    [],
-  );
-  const elementRef = useCallback(
-    (element: HTMLElement | null) => {
-      inputRef.current = element;
-      assignRef(onSetInputRef, element);
-    },
-    [onSetInputRef],
+    [inputRef],
   );
   return { inputRef, wrapperRef, elementRef };
 }

@@ -1,5 +1,6 @@
 // What every input of the kit shares: the one way a new value is reported, the attributes that
-// switch the browser's typing aids off, a field's label text and the scroll to a focused field.
+// switch the browser's typing aids off, a field's label text, the reference to its element that
+// the owner's reference shares, and the scroll to a focused field.
 import hoistNonReactStatics from "hoist-non-react-statics";
 import {
   useCallback,
@@ -9,6 +10,7 @@ import {
   type FocusEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from "react";
 import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { wrappedDisplayName } from "../../core/js/utils/react/componentUtils";
@@ -61,6 +63,24 @@ export function renderFieldLabel({
   );
 }
 
+/**
+ * A reference to an input's element that the owner's reference gets too: the input reads its
+ * element through the first, and the owner's (a function or an object) is set as well.
+ */
+export function useSharedElementRef<E extends HTMLElement>(
+  ownerRef: Ref<E> | Ref<HTMLElement> | undefined,
+): [RefObject<E | null>, (element: E | null) => void] {
+  const element = useRef<E | null>(null);
+  const setElement = useCallback(
+    (next: E | null) => {
+      element.current = next;
+      assignRef(ownerRef as Ref<E> | undefined, next);
+    },
+    [ownerRef],
+  );
+  return [element, setElement];
+}
+
 /** The inputs that `scrollAfterFocus` takes over from the wrapped input. */
 export interface ScrollAfterFocusProps {
   inputRef?: Ref<HTMLElement>;
@@ -75,14 +95,7 @@ export function scrollAfterFocus<P extends ScrollAfterFocusProps>(Component: Com
   function ScrollAfterFocus(props: P) {
     const { inputRef, onFocus } = props;
     const device = useDevice();
-    const input = useRef<HTMLElement | null>(null);
-    const handleRef = useCallback(
-      (element: HTMLElement | null) => {
-        input.current = element;
-        assignRef(inputRef, element);
-      },
-      [inputRef],
-    );
+    const [input, handleRef] = useSharedElementRef<HTMLElement>(inputRef);
     const handleFocus = useCallback(
       (event: FocusEvent<HTMLInputElement>) => {
         onFocus?.(event);
@@ -90,7 +103,7 @@ export function scrollAfterFocus<P extends ScrollAfterFocusProps>(Component: Com
         const label = input.current?.closest("label");
         if (label) scrollToElement(label, { easing: EASING.easeInCubic, duration: 500 });
       },
-      [onFocus, device],
+      [onFocus, device, input],
     );
     return <Component {...props} inputRef={handleRef} onFocus={handleFocus} />;
   }

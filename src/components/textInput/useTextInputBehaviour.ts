@@ -1,17 +1,8 @@
 // What the text input does with the events of its native element: the phone's length cut, the
 // reports to the owner, the iOS tap and the clear button. It keeps no value of its own.
-import {
-  useCallback,
-  useRef,
-  type ChangeEvent,
-  type ClipboardEvent,
-  type FormEvent,
-  type MouseEvent,
-  type RefObject,
-} from "react";
-import { assignRef } from "../../core/js/utils/react/componentHelpers";
+import type { ChangeEvent, ClipboardEvent, FormEvent, MouseEvent, RefObject } from "react";
 import { useDevice } from "../device/DeviceContext";
-import { notifyChange } from "../form/fieldUtils";
+import { notifyChange, useSharedElementRef } from "../form/fieldUtils";
 import { cutToLength, isChangedText, needsLengthCut } from "./textInputRules";
 import type { TextInputProps } from "./TextInput";
 
@@ -29,15 +20,7 @@ export interface TextInputBehaviour {
 export function useTextInputBehaviour(props: TextInputProps): TextInputBehaviour {
   const { value = "", maxlength, disablePaste = false, inputRef } = props;
   const device = useDevice();
-  const input = useRef<HTMLInputElement | null>(null);
-
-  const setInput = useCallback(
-    (element: HTMLInputElement | null) => {
-      input.current = element;
-      assignRef(inputRef, element);
-    },
-    [inputRef],
-  );
+  const [input, setInput] = useSharedElementRef<HTMLInputElement>(inputRef);
 
   const applyLengthCut = (element: HTMLInputElement) => {
     if (needsLengthCut(device, maxlength) && element.value.length > maxlength) {

@@ -27,8 +27,7 @@ function colorsOf(theme: Theme) {
  * says so outright. It is the theme handed in, so an override of a region reaches it.
  */
 function coloredButtonsOff(theme: Theme): boolean {
-  const modifiers = theme.main?.modifiers as
-    Record<string, boolean | undefined> | undefined;
+  const modifiers = theme.main?.modifiers as Record<string, boolean | undefined> | undefined;
   return !Array.isArray(modifiers) && modifiers?.[THEME_MODIFIERS.COLORED_BUTTONS] === false;
 }
 
