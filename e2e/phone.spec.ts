@@ -36,4 +36,11 @@ test("the phone's strip fits a 390 px screen, with the stored records above it, 
   await expect(said).toHaveText('connection is none and raised "offline"');
   await strip.getByRole("button", { name: "cancel" }).click();
   await expect(said).toHaveText("the next biometric prompt is cancelled");
+  await strip.getByTitle("Stored key the fault is for").fill("punches:77");
+  await strip.getByTitle("Store fault").selectOption("failRead");
+  await strip.getByRole("button", { name: "on" }).click();
+  await expect(said).toHaveText("punches:77: read fails");
+  expect(await page.evaluate(() => (window as any).__phone.storeFaults.active.length)).toBe(2);
+  await strip.getByRole("button", { name: "strip" }).click();
+  await expect(said).toHaveText("every store fault is off");
 });

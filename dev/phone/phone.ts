@@ -23,6 +23,7 @@ import { createPush } from "./push";
 import { createRuntime } from "./runtime";
 import { createSecureKeyStore } from "./secureKeyStore";
 import { createSplashScreen } from "./splashScreen";
+import { createStoreFaults } from "./storeFaults";
 import { captureStorage, createStores, memoryStorage } from "./stores";
 import { mountStrip } from "./strip";
 import type { PhoneConfig, PhoneControl } from "./types";
@@ -63,6 +64,7 @@ export function installPhone(
   const context = createContext(win, readConfig(config));
   const raw = where === "memory" ? memoryStorage() : captureStorage(win);
   const stores = createStores(context, raw);
+  const storeFaults = createStoreFaults(context);
   const localStorage = createBreakableLocalStorage(context, raw);
 
   const network = createNetwork(context);
@@ -85,8 +87,8 @@ export function installPhone(
   const geolocation = createGeolocation(context);
 
   const plugins: Required<NativePlugins> = {
-    secureKeyStore: createSecureKeyStore(context, stores.secure),
-    nativeStorage: createNativeStorage(context, stores.native),
+    secureKeyStore: createSecureKeyStore(context, stores.secure, storeFaults),
+    nativeStorage: createNativeStorage(context, stores.native, storeFaults),
     notification: notification.plugin,
     inAppBrowser: inAppBrowser.plugin,
     splashScreen: splashScreen.plugin,
@@ -114,6 +116,7 @@ export function installPhone(
     fireDeviceReady: runtime.fire,
     setConnection: network.setConnection,
     storage: stores,
+    storeFaults: storeFaults.control,
     breakLocalStorage: localStorage.breakLocalStorage,
     repairLocalStorage: localStorage.repairLocalStorage,
     get localStorageBroken() {

@@ -4,7 +4,7 @@
  * style sheets leave it alone, and it writes stored values only as text.
  */
 import { KEYCHAIN_FAILURES, type KeychainFailure } from "./keychainOutcomes";
-import type { GeoAnswer, PhoneControl } from "./types";
+import type { GeoAnswer, PhoneControl, StoreFault, ValueStoreName } from "./types";
 
 const CONNECTION_TYPES = ["wifi", "cellular", "4g", "3g", "2g", "ethernet", "unknown", "none"];
 const LINK_EVENTS = ["navigate-deep-link", "oauth-deep-link"];
@@ -12,6 +12,14 @@ const FIX: GeoAnswer = { latitude: 52.3702, longitude: 4.8952, accuracy: 50 };
 const DENIED: GeoAnswer = { errorCode: 1 };
 const BIOMETRIC_TOKEN = "simulated-biometric-token";
 const BIOMETRY_TYPES = ["touch", "face", "none"];
+const VALUE_STORES: ValueStoreName[] = ["secure", "native"];
+/** The store faults the strip offers, with what each does in words. */
+const STRIP_FAULTS: { value: StoreFault | "full"; text: string }[] = [
+  { value: "failWrite", text: "write fails" },
+  { value: "failRead", text: "read fails" },
+  { value: "corrupt", text: "corrupt value" },
+  { value: "full", text: "store full" },
+];
 
 // One dock at the bottom of the screen: the stored-records panel above the bar, so the bar
 // never covers it however many rows it wraps to, and every control within the screen's width.
@@ -25,6 +33,7 @@ const STYLE = `
   .group { display: inline-flex; align-items: center; gap: 3px; min-width: 0; }
   .link { flex: 1 1 100%; }
   .link input { flex: 1 1 6em; min-width: 0; width: auto; }
+  .store input { width: 7em; min-width: 0; }
   .label { color: #9ab; }
   .said { flex: 1 1 100%; color: #cde; }
   button, select, input { font: inherit; padding: 1px 4px; box-sizing: border-box; }
@@ -154,6 +163,33 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     tell(`the phone offers ${biometry.value === "none" ? "no biometry" : biometry.value}`);
   };
 
+  // Faults go to both value stores: the app uses the one its version chose.
+  const faultKey = el("input", {
+    type: "text",
+    placeholder: "punches:77",
+    title: "Stored key the fault is for",
+  });
+  const faultKind = el(
+    "select",
+    { title: "Store fault" },
+    STRIP_FAULTS.map(({ value, text }) => el("option", { value, textContent: text })),
+  );
+  const switchFaultOn = () => {
+    const kind = faultKind.value as StoreFault | "full";
+    if (kind === "full") {
+      VALUE_STORES.forEach((store) => phone.storeFaults.setFull(store, true));
+      return tell("the stores are full: every write is refused");
+    }
+    const key = faultKey.value.trim();
+    if (!key) return tell("type the stored key first");
+    VALUE_STORES.forEach((store) => phone.storeFaults.set(store, key, kind));
+    tell(`${key}: ${STRIP_FAULTS.find((fault) => fault.value === kind)?.text ?? kind}`);
+  };
+  const stripFaults = () => {
+    phone.storeFaults.clear();
+    tell("every store fault is off");
+  };
+
   const ready = button(
     "deviceready",
     () => tell(phone.fireDeviceReady() ? "deviceready fired" : "deviceready had fired already"),
@@ -195,6 +231,13 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
         "Fail the next biometric prompt with an invalidated key",
       ),
     ),
+    group(
+      "store",
+      faultKey,
+      faultKind,
+      button("on", switchFaultOn, "Switch the store fault on"),
+      button("strip", stripFaults, "Switch every store fault off"),
+    ),
     ready,
     storedButton,
     alertsBox,
@@ -210,8 +253,12 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
 
     const watching = phone.geolocation.watches.filter((watch) => !watch.cleared).length;
     const prompting = phone.keychain.prompts.filter((prompt) => prompt.pending).length;
+    const faults = new Set(phone.storeFaults.active.map((fault) => fault.key)).size;
+    const full = VALUE_STORES.some((store) => phone.storeFaults.full[store]);
     status.textContent = [
       watching ? `${watching} position watch(es)` : "",
+      faults ? `${faults} store fault(s)` : "",
+      full ? "store full" : "",
       prompting ? `${prompting} biometric prompt(s) waiting` : "",
     ]
       .filter(Boolean)

@@ -22,6 +22,23 @@ export type GeoAnswer =
 /** One step of a watch's script; `afterMs` counts from the start of the watch. */
 export type GeoStep = GeoAnswer & { afterMs: number };
 
+/** The two stores that hold the app's values (the keychain holds biometric entries). */
+export type ValueStoreName = "secure" | "native";
+
+/**
+ * How a store goes wrong for one key: "failWrite" (nothing stored, the write fails),
+ * "landWriteThenFail" (stored, yet the write answers with a failure), "failRead" (the read
+ * fails; the secure key store's failure is a text, as its absent answer is), "corrupt" (the
+ * read answers half of the stored text).
+ */
+export type StoreFault = "failWrite" | "landWriteThenFail" | "failRead" | "corrupt";
+
+export interface PhoneStoreFault {
+  store: ValueStoreName;
+  key: string;
+  fault: StoreFault;
+}
+
 export interface PhoneLink {
   eventName: string;
   url: string;
@@ -79,6 +96,10 @@ export interface PhoneConfig {
   };
   /** Links that opened the app: held until their event name is subscribed. */
   launchLinks?: PhoneLink[];
+  /** Store faults switched on from the start. */
+  storeFaults?: PhoneStoreFault[];
+  /** Stores that are full from the start: they refuse every write. */
+  fullStores?: ValueStoreName[];
   /** Show the on-page control strip. */
   strip?: boolean;
 }
@@ -135,6 +156,16 @@ export interface PhoneControl {
     secure: PhoneStoreControl;
     native: PhoneStoreControl;
     keychain: PhoneStoreControl;
+  };
+  storeFaults: {
+    /** Switches a fault on for one key of a store (replacing the key's fault). */
+    set(store: ValueStoreName, key: string, fault: StoreFault): void;
+    /** Switches faults off: all, a store's, or one key's; without a key, fullness too. */
+    clear(store?: ValueStoreName, key?: string): void;
+    /** A full store refuses every write; what it holds stays readable. */
+    setFull(store: ValueStoreName, full: boolean): void;
+    readonly active: PhoneStoreFault[];
+    readonly full: Record<ValueStoreName, boolean>;
   };
   /** Makes every use of the page's `window.localStorage` throw, until repaired (survives reloads). */
   breakLocalStorage(): void;
