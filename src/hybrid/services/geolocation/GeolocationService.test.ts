@@ -20,12 +20,13 @@ function setUp(
   phoneConfig: PhoneConfig = {},
   device: Partial<Device> = {},
   deviceRecord = { platform: "Android", version: "14" },
+  bridgeUp: () => boolean = hasBridge,
 ) {
   const phone = startPhone({ locationAuthorization: { status: "granted" }, ...phoneConfig });
   const log = vi.fn();
   const service = new GeolocationServiceImpl({
     device: { ...ANDROID, ...device },
-    hasBridge,
+    hasBridge: bridgeUp,
     deviceRecord: () => deviceRecord,
     authorization: locationAuthorization,
     accuracy: locationAccuracy,
@@ -259,16 +260,10 @@ describe("the permission and accuracy steps", () => {
   });
 
   it("the phone app without its bridge: the fixed text, no watch", async () => {
-    const { phone, service } = setUp(watching);
-    const bridge = window.phoneBridge;
-    delete window.phoneBridge;
-    try {
-      expect(await outcomeAfter(service.getHighAccuracyPosition(), 10)).toEqual({
-        failure: BRIDGE_NOT_INITIALISED,
-      });
-    } finally {
-      window.phoneBridge = bridge;
-    }
+    const { phone, service } = setUp(watching, {}, undefined, () => false);
+    expect(await outcomeAfter(service.getHighAccuracyPosition(), 10)).toEqual({
+      failure: BRIDGE_NOT_INITIALISED,
+    });
     expect(phone.geolocation.watches).toEqual([]);
   });
 });

@@ -83,8 +83,10 @@ function setUp({
     transformer: new PunchTransformerImpl({ now: () => now, localize: (key) => key }),
     localize: (key: string) => `text of ${key}`,
     log,
-  } satisfies OfflinePunchServiceDependencies;
-  return { service: new OfflinePunchServiceImpl(deps), deps, storage, clock, log };
+  };
+  // The store stand-in answers any type its caller asks for, as JSON does.
+  const service = new OfflinePunchServiceImpl(deps as unknown as OfflinePunchServiceDependencies);
+  return { service, deps, storage, clock, log };
 }
 
 const earlier: OfflinePunch[] = [

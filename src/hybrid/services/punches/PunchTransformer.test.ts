@@ -4,7 +4,7 @@ import { localize } from "../../../core/js/i18n/localize";
 import type { UserConfig } from "../userConfig/userConfigTypes";
 import { timestampOffset } from "../userConfig/UserConfigTransformer";
 import { PunchStampError, PunchTransformerImpl } from "./PunchTransformer";
-import { CHANGE_CCS, type OfflinePunch } from "./punchTypes";
+import { CHANGE_CCS, type CurrentEin, type OfflinePunch } from "./punchTypes";
 
 const HOUR = 3_600_000;
 const deviceZone = process.env.TZ;
@@ -72,7 +72,7 @@ describe("createPunch's timestamp", () => {
       "2027-01-01T02:00:00.009-05:00",
     ],
   ])("at %s", (_case, now, userOffset, accountOffset, expected) => {
-    const ein =
+    const ein: CurrentEin =
       accountOffset === undefined
         ? {}
         : { id: 3, _account_timezone: { current_offset: accountOffset } };
