@@ -311,6 +311,7 @@ interface Row {
  */
 const PAGE_BENCHES: { file: string; exportName: string; page?: "company" }[] = [
   { file: "bench/storage.bench.ts", exportName: "runStorageBench" },
+  { file: "bench/punches.bench.ts", exportName: "runPunchesBench" },
   { file: "bench/dates.bench.ts", exportName: "runDatesBench" },
   { file: "bench/credentials.bench.ts", exportName: "runCredentialsBench" },
   { file: "bench/rest.bench.ts", exportName: "runRestBench", page: "company" },

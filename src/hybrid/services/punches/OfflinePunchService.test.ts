@@ -326,18 +326,13 @@ describe("savePunch", () => {
     expect(deps.geolocation.getHighAccuracyPosition).not.toHaveBeenCalled();
   });
 
-  it("takes a punch configuration that cannot be read as one without check_distance", async () => {
-    const { service, deps } = setUp({
-      config: userConfig(undefined, { check_distance: true }),
-      position: () => Promise.reject(NO_PERMISSIONS),
-    });
-    deps.userConfig.getUserConfig
-      .mockResolvedValueOnce(userConfig(undefined, { check_distance: true }))
-      .mockResolvedValueOnce(userConfig(undefined, { check_distance: true }))
-      .mockRejectedValueOnce(new Error("later read"));
-    await expect(service.savePunch(IN)).resolves.toMatchObject({ raw_type: "PUNCH_IN" });
-    // Nothing was held: the next save reads it again and honours it.
-    await expect(service.savePunch(IN)).rejects.toEqual({ message: NO_PERMISSIONS });
+  it("reads the configuration once a record came, and again after a failed read", async () => {
+    const { service, deps } = setUp();
+    deps.userConfig.getUserConfig.mockRejectedValueOnce(new Error("busy"));
+    await expect(service.savePunch(IN)).rejects.toThrow("busy");
+    await service.savePunch(IN);
+    await service.savePunch(IN);
+    expect(deps.userConfig.getUserConfig).toHaveBeenCalledTimes(2);
   });
 
   it("stores both of two saves that overlap, in the order they were asked for", async () => {

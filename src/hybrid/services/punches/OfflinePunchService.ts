@@ -97,6 +97,12 @@ export class OfflinePunchServiceImpl {
   private punchesRead: Promise<OfflinePunch[]> | undefined;
   private currentEin: CurrentEin | undefined;
   private punchConfig: { value: Record<string, unknown> | undefined } | undefined;
+  /**
+   * The configuration once read. Only the server's pages write it, and they run after the
+   * hand-over has ended this page; held like the punch configuration it carries, a save does
+   * not read and parse the whole record again.
+   */
+  private config: UserConfig | undefined;
   /** The end of the last save asked for: the next one starts after it. */
   private saving: Promise<unknown> = Promise.resolve();
 
@@ -108,8 +114,7 @@ export class OfflinePunchServiceImpl {
   getUserPunches(): Promise<OfflinePunch[]> {
     if (this.punches) return Promise.resolve(this.punches);
     if (this.punchesRead) return this.punchesRead;
-    const read = this.deps.userConfig
-      .getUserConfig()
+    const read = this.readConfig()
       .then((config) => this.readList(punchesKeyOf(config)))
       .then(
         (list) => {
@@ -140,7 +145,7 @@ export class OfflinePunchServiceImpl {
   }
 
   async setUserCurrentEIN(einId: string | number): Promise<EinRecord> {
-    const config = await this.deps.userConfig.getUserConfig();
+    const config = await this.readConfig();
     const userId = userIdOf(config);
     const punchConfig = isObject(config) ? config.punchConfig : undefined;
     const eins = isObject(punchConfig) ? punchConfig.offline_punch_eins : undefined;
@@ -157,7 +162,7 @@ export class OfflinePunchServiceImpl {
 
   async getUserCurrentEIN(): Promise<CurrentEin> {
     if (this.currentEin) return this.currentEin;
-    const config = await this.deps.userConfig.getUserConfig();
+    const config = await this.readConfig();
     const stored = await this.deps.storage.getAsync(CURRENT_EIN_KEY_PREFIX + userIdOf(config));
     const own = userOf(config)?.ein;
     const ein: CurrentEin = isObject(stored) ? (stored as EinRecord) : isObject(own) ? own : {};
@@ -169,7 +174,7 @@ export class OfflinePunchServiceImpl {
   async getUserPunchConfig(): Promise<Record<string, unknown> | undefined> {
     if (this.punchConfig) return this.punchConfig.value;
     try {
-      const config = await this.deps.userConfig.getUserConfig();
+      const config = await this.readConfig();
       const value =
         isObject(config) && isObject(config.punchConfig) ? config.punchConfig : undefined;
       this.punchConfig ??= { value };
@@ -184,10 +189,20 @@ export class OfflinePunchServiceImpl {
     return this.deps.storage.getAsync<AttendanceRecord>(ATTENDANCE_KEY);
   }
 
+  /** The configuration: from memory once a record was read; a failed read is not kept. */
+  private readConfig(): Promise<UserConfig | NoUserConfig> {
+    if (this.config) return Promise.resolve(this.config);
+    return this.deps.userConfig.getUserConfig().then((config) => {
+      if (isObject(config)) this.config ??= config;
+      return config;
+    });
+  }
+
   private async save(button: PunchButton, extras: PunchExtras): Promise<OfflinePunch> {
-    const config = await this.deps.userConfig.getUserConfig();
-    const ein = await this.getUserCurrentEIN();
-    const punchConfig = await this.getUserPunchConfig();
+    // Held values are taken as they are: a save is the road that must stay quick.
+    const config = this.config ?? (await this.readConfig());
+    const ein = this.currentEin ?? (await this.getUserCurrentEIN());
+    const punchConfig = this.punchConfig ? this.punchConfig.value : await this.getUserPunchConfig();
 
     let failure: unknown;
     let position: NativePosition | undefined;
@@ -231,7 +246,7 @@ export class OfflinePunchServiceImpl {
     const punch = isEmpty(customId)
       ? transformer.createPunch(button.type, config, ein, extras)
       : transformer.createCustomPunch(button, config, ein, extras);
-    const list = await this.getUserPunches();
+    const list = this.punches ?? (await this.getUserPunches());
     const next = [...list, punch];
     try {
       await storage.setAsync(key, next);
