@@ -310,7 +310,13 @@ describe("savePunch", () => {
   ])("writes nothing after %s, with or without a position", async (_case, breakIt) => {
     const context = setUp();
     breakIt(context);
-    await expect(context.service.savePunch(IN)).rejects.toBeInstanceOf(PunchListUnreadableError);
+    const failure = context.service.savePunch(IN);
+    await expect(failure).rejects.toBeInstanceOf(PunchListUnreadableError);
+    // What the clock page shows: the person's own language, never a stored text.
+    await expect(failure).rejects.toHaveProperty(
+      "message",
+      "text of offline.clock.punchesUnreadable",
+    );
     expect(context.storage.setAsync).not.toHaveBeenCalled();
   });
 

@@ -21,16 +21,16 @@ export const PUNCHES_KEY_PREFIX = "punches:";
 export const CURRENT_EIN_KEY_PREFIX = "currentEin:";
 export const ATTENDANCE_KEY = "attendance";
 
-export const PUNCHES_UNREADABLE =
-  "The punches stored on this phone could not be read, so this punch was not saved. Please try again.";
+/** The text of `PunchListUnreadableError`: what the person is told, in their language. */
+export const PUNCHES_UNREADABLE_KEY = "offline.clock.punchesUnreadable";
 
 /**
  * The stored list could not be trusted (a failed read, a value that is not a list, a write
  * whose outcome could not be read back): nothing was written, so what is stored stays.
  */
 export class PunchListUnreadableError extends Error {
-  constructor() {
-    super(PUNCHES_UNREADABLE);
+  constructor(message: string) {
+    super(message);
     this.name = "PunchListUnreadableError";
   }
 }
@@ -259,11 +259,15 @@ export class OfflinePunchServiceImpl {
         this.punches = stored;
         return { punch };
       }
-      if (!sameList(stored, list)) throw new PunchListUnreadableError();
+      if (!sameList(stored, list)) throw this.unreadable();
       return { failure: writeFailure };
     }
     this.punches = next;
     return { punch };
+  }
+
+  private unreadable(): PunchListUnreadableError {
+    return new PunchListUnreadableError(this.deps.localize(PUNCHES_UNREADABLE_KEY));
   }
 
   /** The list under the key, or `PunchListUnreadableError` when the store's answer is no list. */
@@ -277,12 +281,12 @@ export class OfflinePunchServiceImpl {
       log(
         `[OfflinePunchService.getUserPunches] The stored punches could not be read: ${errorName(error)}`,
       );
-      throw new PunchListUnreadableError();
+      throw this.unreadable();
     }
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) {
       log("[OfflinePunchService.getUserPunches] The stored punches are not a list");
-      throw new PunchListUnreadableError();
+      throw this.unreadable();
     }
     return value as OfflinePunch[];
   }
