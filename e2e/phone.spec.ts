@@ -37,7 +37,7 @@ test("the phone's strip fits a 390 px screen, with the stored records above it, 
   await strip.getByRole("button", { name: "cancel" }).click();
   await expect(said).toHaveText("the next biometric prompt is cancelled");
   await strip.getByTitle("Stored key the fault is for").fill("punches:77");
-  await strip.getByTitle("Store fault").selectOption("failRead");
+  await strip.getByTitle("Store fault", { exact: true }).selectOption("failRead");
   await strip.getByRole("button", { name: "on" }).click();
   await expect(said).toHaveText("punches:77: read fails");
   expect(await page.evaluate(() => (window as any).__phone.storeFaults.active.length)).toBe(2);
