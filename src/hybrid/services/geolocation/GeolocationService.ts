@@ -1,7 +1,7 @@
 import type {
   NativePosition,
   NativePositionError,
-  NativeWatchOptions,
+  NativeGeolocation,
 } from "../../../bridge/globals";
 import { getDeviceRecord } from "../../../bridge/device";
 import { clearWatch, watchPosition } from "../../../bridge/geolocation";
@@ -44,14 +44,8 @@ const AUTHORISATION = {
   GRANTED_WHEN_IN_USE: "granted_when_in_use",
 } as const;
 
-export interface PositionWatcher {
-  watchPosition(
-    onPosition: (position: NativePosition) => void,
-    onError: (error: NativePositionError) => void,
-    options: NativeWatchOptions,
-  ): number | string;
-  clearWatch(id: number | string): void;
-}
+/** The position interface: the phone's plug-in in the app, the browser's own elsewhere. */
+export type PositionWatcher = NativeGeolocation;
 
 export interface GeolocationServiceDependencies {
   device: {
