@@ -169,9 +169,10 @@ describe("closing", () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  const scroll = (target: Element) => act(() => target.dispatchEvent(new Event("scroll")));
+  const scroll = (target: EventTarget) => act(() => target.dispatchEvent(new Event("scroll")));
 
-  it.each<[string, () => Element, Partial<SimplePopoverOuterProps>, unknown]>([
+  it.each<[string, () => EventTarget, Partial<SimplePopoverOuterProps>, unknown]>([
+    ["scrolling the document closes it, giving focus back", () => document, {}, true],
     [
       "scrolling the page's layout closes it, giving focus back",
       () => field.parentElement!,

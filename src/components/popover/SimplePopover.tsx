@@ -277,7 +277,8 @@ class SimplePopoverView
     this.#watched = popover;
     popover.addEventListener("keydown", this.#onKeyDown);
     clickOutsideService.subscribe(popover, this.#onOutsideClick);
-    document.body.addEventListener("scroll", this.#onScroll, true);
+    // Captured at the document: pages that scroll the document itself scroll no element.
+    document.addEventListener("scroll", this.#onScroll, true);
     ResizeHandler.subscribe(this.#onResize);
     windowBlurService.subscribe(this.#onWindowBlur);
   }
@@ -291,7 +292,7 @@ class SimplePopoverView
       clickOutsideService.unsubscribe(this.#watched);
       this.#watched = null;
     }
-    document.body.removeEventListener("scroll", this.#onScroll, true);
+    document.removeEventListener("scroll", this.#onScroll, true);
     ResizeHandler.unsubscribe(this.#onResize);
     windowBlurService.unsubscribe(this.#onWindowBlur);
   }
