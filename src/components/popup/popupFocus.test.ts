@@ -47,15 +47,23 @@ describe("a popup's own marker", () => {
     expect(document.querySelector(popup.markerSelector)).toBeNull();
   });
 
-  // jsdom's selector engine misses an escaped ":" in an attribute name, which browsers match:
-  // the browser tests open popups whose ids hold both.
-  it.each(["shift.editor", "v1.2.3"])("works for an id with selector characters: %s", (id) => {
-    const { get, popup } = page(id);
-    get("second").focus();
-    popup.addFocusReturnMarker();
-    get("first").focus();
-    popup.initFocus();
-    expect(document.activeElement).toBe(get("second"));
+  // The last id is what the escape of "a/b" reads like.
+  it.each(["shift.editor", "v1.2.3", "reports/2024", "team 4:late", "a.2f.b"])(
+    "works for an id with selector or attribute-name characters: %s",
+    (id) => {
+      const { get, popup } = page(id);
+      get("second").focus();
+      popup.addFocusReturnMarker();
+      get("first").focus();
+      popup.initFocus();
+      expect(document.activeElement).toBe(get("second"));
+    },
+  );
+
+  it("gives ids that differ in escaped characters markers of their own", () => {
+    expect(new PopupFocus("a/b", PLAIN_BROWSER).markerAttr).not.toBe(
+      new PopupFocus("a.2f.b", PLAIN_BROWSER).markerAttr,
+    );
   });
 });
 

@@ -11,6 +11,18 @@ const READONLY = "readonly";
 
 export type PopupFocusDevice = FocusDevice & Pick<DeviceImpl, "mobile">;
 
+/**
+ * The attribute that marks the focused element inside the popup of that id. An id may hold what
+ * no attribute name may ("/", a space): every character but letters, digits, "_" and "-" is
+ * written as its code point between dots, which no id can produce otherwise.
+ */
+export function focusMarkerAttr(popupId: string): string {
+  const name = [...popupId]
+    .map((char) => (/^[A-Za-z0-9_-]$/.test(char) ? char : `.${char.codePointAt(0)!.toString(16)}.`))
+    .join("");
+  return FOCUS_MARKER_ATTR + name;
+}
+
 /** The focus markers of one popup, kept on elements inside it. */
 export class PopupFocus {
   readonly uniqueId: string;
@@ -23,8 +35,7 @@ export class PopupFocus {
   constructor(uniqueId: string, device: PopupFocusDevice = Device) {
     this.uniqueId = uniqueId;
     this.portalRef = document.getElementById(uniqueId);
-    this.markerAttr = FOCUS_MARKER_ATTR + uniqueId;
-    // An id may hold characters that mean something in a selector ("." or ":").
+    this.markerAttr = focusMarkerAttr(uniqueId);
     this.markerSelector = `[${CSS.escape(this.markerAttr)}]`;
     this.#device = device;
   }
