@@ -166,6 +166,18 @@ describe("showPopup", () => {
     expect(page.element("react_popup")).toBeNull();
   });
 
+  it("asks the updated component about a close, and calls its own reference too", async () => {
+    const first = createRef<Guarded>();
+    const second = createRef<Guarded>();
+    popup.showPopup({ reactElement: <Guarded ref={first} answer={false} /> });
+    await vi.waitFor(() => expect(first.current).not.toBeNull());
+    popup.update({ content: <Guarded ref={second} answer={false} /> });
+    await vi.waitFor(() => expect(second.current).not.toBeNull());
+    popup.close();
+    expect(second.current!.asked).toHaveLength(1);
+    expect(page.element("react_popup")).not.toBeNull();
+  });
+
   it("shows an element with the defaults, and closes by the default id", async () => {
     popup.show(<Editor />);
     expect(ids()).toEqual([popup.getDefaultId()]);

@@ -66,10 +66,16 @@ function bothRefs(own: Ref<unknown> | undefined, component: { current: unknown }
   };
 }
 
+function ownRefOf(element: ReactElement): Ref<unknown> | undefined {
+  return (element.props as { ref?: Ref<unknown> } | null)?.ref;
+}
+
 /** Shows any component as a popup; the component may refuse a close through one of its operations. */
 export class PopupImpl {
   readonly #service: PopupServiceImpl;
   readonly #generateId: (baseId: string) => string;
+  /** The component each shown popup draws, which its close hook asks, by popup id. */
+  readonly #components = new Map<string, { current: unknown }>();
 
   constructor({ service = popupService, generateId = generatePopupId }: PopupDependencies = {}) {
     this.#service = service;
@@ -98,13 +104,17 @@ export class PopupImpl {
       if (typeof operation !== "function") return undefined;
       return (operation as (event: PopupCloseEvent) => unknown).call(shown, event);
     };
-    const ownRef = (reactElement.props as { ref?: Ref<unknown> } | null)?.ref;
+    this.#components.set(popupId, component);
+    const afterClose: AfterCloseCallback = (event) => {
+      if (this.#components.get(popupId) === component) this.#components.delete(popupId);
+      return onAfterClose?.(event);
+    };
     this.#service.openPopup({
       factoryFn: (api) => {
         api.setId(popupId);
         api.setIsCloseOnOutsideClick(isCloseOnOutsideClick);
         api.setContextClassName(contextClass);
-        api.setOnAfterClose(onAfterClose);
+        api.setOnAfterClose(afterClose);
         api.setCustomFocusReturn(customFocusReturn);
         api.setIsInGlobalPanel(isInGlobalPanel);
         api.setOnBeforeClose(beforeClose);
@@ -112,16 +122,25 @@ export class PopupImpl {
           cloneElement(reactElement as ReactElement<PopupContentProps & { ref?: unknown }>, {
             hide: api.hide,
             close: api.close,
-            ref: bothRefs(ownRef, component),
+            ref: bothRefs(ownRefOf(reactElement), component),
           }),
         );
       },
     });
   }
 
-  /** Replaces the content of a popup, keeping the `close` it was given. */
+  /**
+   * Replaces the content of a popup, keeping the `close` it was given; the new component is the
+   * one its close hook asks from now on.
+   */
   update({ id = DEFAULT_POPUP_ID, content }: { id?: string; content: ReactElement }): void {
-    this.#service.updateById({ id, content, propsToKeep: ["close"] });
+    const component = this.#components.get(id);
+    const shown = component
+      ? cloneElement(content as ReactElement<{ ref?: unknown }>, {
+          ref: bothRefs(ownRefOf(content), component),
+        })
+      : content;
+    this.#service.updateById({ id, content: shown, propsToKeep: ["close"] });
   }
 
   show(element: ReactElement, context = DEFAULT_POPUP_CONTEXT, id = DEFAULT_POPUP_ID): void {
