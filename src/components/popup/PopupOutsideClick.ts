@@ -8,7 +8,7 @@ const OVERLAY_SELECTOR = "._overlay";
  */
 export class PopupOutsideClick {
   readonly itemPortal: HTMLElement;
-  outsideClickListener: (() => void) | null = null;
+  outsideClickListener: ((event: MouseEvent) => void) | null = null;
   readonly #service: ClickOutsideServiceImpl;
   #overlay: Element | null = null;
 
@@ -21,7 +21,7 @@ export class PopupOutsideClick {
     // Kept, so that unsubscribing reaches the element subscribed even if the markup changed.
     this.#overlay = this.itemPortal.querySelector(OVERLAY_SELECTOR);
     if (!this.#overlay) return;
-    this.#service.subscribe(this.#overlay, () => this.outsideClickListener?.());
+    this.#service.subscribe(this.#overlay, (event) => this.outsideClickListener?.(event));
   }
 
   unSubscribe(): void {
@@ -29,7 +29,7 @@ export class PopupOutsideClick {
     this.#overlay = null;
   }
 
-  onOutsideClick(listener: () => void): void {
+  onOutsideClick(listener: (event: MouseEvent) => void): void {
     this.outsideClickListener = listener;
   }
 }

@@ -302,6 +302,15 @@ describe("outside clicks", () => {
     expect(page.layers()).toEqual([]);
   });
 
+  it("closes only a lower popup shown again on top, not the one it covers now", async () => {
+    for (const id of ["a", "b"]) {
+      await page.open(id, (api) => api.setIsCloseOnOutsideClick(true)).drawn;
+    }
+    await popupOf("a").show().drawn;
+    fireEvent.click(screenOf("a"));
+    expect(page.layers().map(([id]) => id)).toEqual(["b"]);
+  });
+
   it.each<[string, (api: PopupFactoryApi) => void]>([
     ["it does not ask for it", () => {}],
     ["it is hidden", (api) => api.setIsCloseOnOutsideClick(true)],

@@ -124,6 +124,8 @@ export class PopupStackManager {
   readonly #device: PopupFocusDevice;
   readonly #logError: (entry: StackTraceEntry) => void;
   readonly #loadModal: () => Promise<ModalApi>;
+  /** The last click that closed a popup as an outside click. */
+  #takenClick: Event | null = null;
 
   constructor({
     dirtyState = DirtyStateService,
@@ -385,15 +387,23 @@ export class PopupStackManager {
     const closesOnOutsideClick = popup.isVisible && popup.isCloseOnOutsideClick;
     if (closesOnOutsideClick && !entry.mouseEvents) {
       const mouse = new PopupOutsideClick(element, this.#clickOutside);
-      mouse.onOutsideClick(
-        () => void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_OUTSIDE_CLICK }),
-      );
+      mouse.onOutsideClick((event) => this.#closeOnOutsideClick(entry, event));
       mouse.subscribe();
       entry.mouseEvents = mouse;
     } else if (!closesOnOutsideClick && entry.mouseEvents) {
       entry.mouseEvents.unSubscribe();
       entry.mouseEvents = undefined;
     }
+  }
+
+  /**
+   * One click closes one popup, the top visible one: the handlers run in the order the popups
+   * first subscribed, and once the top one is gone the next would count as the top.
+   */
+  #closeOnOutsideClick(entry: StackEntry, click: MouseEvent): void {
+    if (click === this.#takenClick || !this.isTopVisible(entry.genericPopup)) return;
+    this.#takenClick = click;
+    void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_OUTSIDE_CLICK });
   }
 
   #dropSubscriptions(entry: StackEntry): void {
