@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { createRef, useContext } from "react";
 import { onDevice } from "../device/deviceFacts.fixture";
 import { ownClasses } from "../controls/controls.fixture";
+import { layOutLikeThePage } from "../popup/popupStack.fixture";
 import {
   POPUP_WIDTH,
   PopupBody,
@@ -184,6 +185,47 @@ describe("PopupBody", () => {
       expect(body.scrollTop).toBe(0);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("a scrolling body", () => {
+  /** The body holds 900 pixels in 300, or all of it in 300. */
+  function layOut(overflowing: boolean) {
+    layOutLikeThePage();
+    const isBody = (element: HTMLElement) => element.classList.contains("c-popup__body");
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isBody(this) && overflowing ? 900 : 300;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ["overflowing text only is a named tab stop", true, false, true],
+    ["overflowing with a button takes no tab stop", true, true, false],
+    ["fitting text takes no tab stop", false, false, false],
+  ])("%s", (_case, overflowing, withButton, stops) => {
+    layOut(overflowing);
+    const { container } = render(
+      <PopupWrapper>
+        <PopupHeader title="Terms of the swap" />
+        <PopupBody>
+          <p>Long terms</p>
+          {withButton && <button type="button">Accept</button>}
+        </PopupBody>
+      </PopupWrapper>,
+    );
+    const body = container.querySelector<HTMLElement>(".c-popup__body")!;
+    if (stops) {
+      expect(body.tabIndex).toBe(0);
+      expect(screen.getByRole("region", { name: "Terms of the swap" })).toBe(body);
+    } else {
+      expect(body.hasAttribute("tabindex")).toBe(false);
+      expect(body.getAttribute("role")).toBeNull();
     }
   });
 });

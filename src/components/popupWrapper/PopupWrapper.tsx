@@ -3,15 +3,17 @@
 import {
   createContext,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   type MouseEvent,
   type ReactNode,
   type Ref,
 } from "react";
 import { useDevice } from "../device/DeviceContext";
-import { classNames } from "../../core/js/utils/dom/domUtils";
+import { classNames, getFocusableElements } from "../../core/js/utils/dom/domUtils";
 import { assignRef } from "../../core/js/utils/react/componentHelpers";
 import { CloseIconButton } from "../controls/buttons/IconButton";
 import { DynamicFooter } from "../layout/DynamicFooter";
@@ -38,6 +40,10 @@ const IE_FOCUS_DELAY = 10;
 /** True for everything drawn inside a popup's body. */
 export const PopupBodyContext = createContext(false);
 PopupBodyContext.displayName = "PopupBodyContext";
+
+/** The id of the element that names the dialog, for the parts inside it. */
+const DialogLabelContext = createContext(DEFAULT_TITLE_ID);
+DialogLabelContext.displayName = "DialogLabelContext";
 
 export interface PopupWrapperHandle {
   /** Focuses the frame element, once drawn. */
@@ -97,7 +103,7 @@ export function PopupWrapper({
       aria-labelledby={labelledby}
     >
       {onClose && <CloseIconButton onClick={(event) => onClose(event)} />}
-      {children}
+      <DialogLabelContext.Provider value={labelledby}>{children}</DialogLabelContext.Provider>
     </div>
   );
 }
@@ -145,8 +151,40 @@ export interface PopupBodyProps {
   ref?: Ref<PopupBodyHandle>;
 }
 
+const OWN_TAB_STOP = Object.freeze({ tabindex: "0", role: "region" });
+
+/**
+ * A body that overflows and holds nothing focusable is a scrolling region the keyboard could not
+ * reach: it becomes a tab stop itself, named like its dialog. Set on the element, not drawn,
+ * since it depends on the layout after drawing.
+ */
+function followOwnTabStop(body: HTMLElement, labelledby: string): void {
+  const needs = body.scrollHeight > body.clientHeight && getFocusableElements(body).length === 0;
+  const attributes = { ...OWN_TAB_STOP, "aria-labelledby": labelledby };
+  for (const [name, value] of Object.entries(attributes)) {
+    if (needs) body.setAttribute(name, value);
+    else body.removeAttribute(name);
+  }
+}
+
+/** Checks after every drawing and whenever the body resizes. */
+function useOwnTabStop(element: { current: HTMLElement | null }, labelledby: string): void {
+  useLayoutEffect(() => {
+    if (element.current) followOwnTabStop(element.current, labelledby);
+  });
+  useEffect(() => {
+    const body = element.current;
+    if (!body || typeof ResizeObserver !== "function") return undefined;
+    const observer = new ResizeObserver(() => followOwnTabStop(body, labelledby));
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, [element, labelledby]);
+}
+
 export function PopupBody({ children, noPaddings, bodyRef, ref }: PopupBodyProps) {
   const element = useRef<HTMLDivElement | null>(null);
+  const labelledby = useContext(DialogLabelContext);
+  useOwnTabStop(element, labelledby);
   const keepElement = useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;
