@@ -58,11 +58,8 @@ const ALLOWED = {
  * `import()`, so it loads on first use; a leaf module imports none of our modules, so taking it
  * from below brings nothing else of its layer along.
  */
-const LAZY_UPWARD = [
-  // The REST client's server error handler shows the kit's Modal when an error first comes: it
-  // fetches the popup package, which carries the modal API and its texts.
-  { from: "core", path: "src/components/popup/popupPackage.ts" },
-];
+// None today: core hands its error dialogs to a presenter that the page's set-up gives it.
+const LAZY_UPWARD = [];
 const LEAF_MODULES = [
   // `User` takes its default theme name here; the kit's theme module re-exports the names.
   "src/core/js/constants/themeNames.ts",

@@ -18,7 +18,7 @@ import {
   type ShowModalOptions,
 } from "./showModal";
 
-export type { ModalApi, ModalContentOptions } from "../../core/js/rest/kitModal";
+export type { ModalApi, ModalContentOptions } from "./modalLoader";
 export { MODAL_TYPE, MODAL_APPEARANCE, MODAL_SIZE, type ModalButton } from "./modalConstants";
 export {
   DEFAULT_ERROR_MODAL_ID,

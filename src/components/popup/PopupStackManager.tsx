@@ -4,7 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { Device } from "../../core/js/device/Device";
 import { DirtyStateService } from "../../core/js/dirtyState/DirtyStateService";
 import { stackTraceLogger, type StackTraceEntry } from "../../core/js/logging/stackTraceLogger";
-import { loadKitModal, type ModalApi } from "../../core/js/rest/kitModal";
+import { loadKitModal, type ModalApi } from "../modal/modalLoader";
 import { installSanitizer } from "../../core/js/sanitizer/sanitizerSetup";
 import { CompactOn } from "../density/density";
 import { ThemeProvider } from "../theme/ThemeContext";

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { localize } from "@vexa/i18n";
-import type { ModalApi } from "../../core/js/rest/kitModal";
+import type { ModalApi } from "../modal/modalLoader";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { ErrorBoundary } from "../errorBoundary/ErrorBoundary";
 import { modifiersToClassNames, NewBrandingModifiersProvider } from "../theme/themedStyles";

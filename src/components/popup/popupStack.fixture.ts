@@ -1,7 +1,7 @@
 // A page with the start page's elements and a popup stack of its own over it, for the popup
 // stack's unit tests. React draws as in the browser, outside act(), so tests await the drawings.
 import { createElement, type ReactNode } from "react";
-import type { ModalApi } from "../../core/js/rest/kitModal";
+import type { ModalApi } from "../modal/modalLoader";
 import { ClickOutsideServiceImpl } from "./clickOutsideService";
 import type { PopupFactoryApi } from "./GenericPopup";
 import { PopupServiceImpl } from "./PopupManager";

@@ -4,7 +4,7 @@ import themePreviewTable from "../../../translations/themePreview.json";
 import type { Mock } from "vitest";
 import Modal from "../modal/Modal";
 import { EventBus } from "../../core/js/events/EventBus";
-import { MODAL_UNAVAILABLE } from "../../core/js/rest/kitModal";
+import { MODAL_UNAVAILABLE } from "../modal/modalLoader";
 import { User } from "../../core/js/records/User";
 import { INNER_EVENTS, InnerEventsBus } from "../../embedded/js/services/innerEvents";
 import { DEFAULT_THEME } from "./themeConstants";

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { Device } from "../../core/js/device/Device";
-import { loadKitModal, MODAL_UNAVAILABLE } from "../../core/js/rest/kitModal";
+import { loadKitModal, MODAL_UNAVAILABLE } from "../modal/modalLoader";
 import { EventBus } from "../../core/js/events/EventBus";
 import { User } from "../../core/js/records/User";
 import { StorageService } from "../../core/js/storage/StorageService";
@@ -14,7 +14,7 @@ import {
 } from "./themeAttributes";
 import { themeTransformer } from "./themeTransformer";
 import type { Theme, ThemeSettings } from "./themeTypes";
-import type { PreviewThemeModalProps } from "./PreviewThemeModal";
+import type { PreviewThemeModalProps } from "../modal/PreviewThemeModal";
 
 export const THEME_CHANGE = "THEME_CHANGE";
 
@@ -50,7 +50,7 @@ export interface ThemeServiceDependencies {
 }
 
 const PreviewThemeModalLazy = lazy(
-  () => import(/* webpackChunkName: "theme-preview" */ "./PreviewThemeModal"),
+  () => import(/* webpackChunkName: "theme-preview" */ "../modal/PreviewThemeModal"),
 );
 
 /** The preview notice, drawn once its package has loaded; nothing shows meanwhile. */

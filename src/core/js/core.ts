@@ -16,3 +16,11 @@ export { BaseService } from "@shiftbook/core/rest/BaseService";
 export { Session } from "@shiftbook/core/session/Session";
 export { Nav } from "@shiftbook/core/nav/Nav";
 export { Router } from "@shiftbook/core/router/Router";
+
+// Core draws nothing: the REST client's error dialogs on a page of another origin are the
+// kit's, through the container's own popup package. (On the start page the shell's `BaseService`
+// comes through the share scope with the presenter the shell's start-up set.)
+import { kitServerErrorPresenter } from "../../components/modal/kitServerErrorPresenter";
+import { serverErrorPresenter } from "./rest/serverErrorPresenter";
+
+serverErrorPresenter.use(kitServerErrorPresenter);

@@ -4,5 +4,7 @@ import "../../../styles/globalStylesheet.scss";
 import "../../core/js/env/envDetection";
 // Before anything can put markup on the page.
 import "../../core/js/sanitizer/sanitizerSetup";
+// Before any request can fail.
+import "./serverErrorDialogs";
 // The font faces last.
 import "../scss/font-faces.scss";

@@ -45,7 +45,9 @@ function setUp({
   asid = undefined as string | undefined,
 } = {}) {
   const modal = { error: vi.fn(), warning: vi.fn() };
-  const errors = new ServerErrorHandlerImpl(() => Promise.resolve(modal));
+  const errors = new ServerErrorHandlerImpl({
+    presenter: { present: (report) => (report.kind === "warning" ? modal.warning : modal.error)() },
+  });
   const session = new SessionImpl({
     storage: () => undefined,
     eventTarget: new EventTarget(),

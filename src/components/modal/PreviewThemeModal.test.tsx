@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import PreviewThemeModal from "./PreviewThemeModal";
-import { PreviewThemeNotice } from "./ThemeService";
+import { PreviewThemeNotice } from "../theme/ThemeService";
 
 it("draws an information dialog with the texts its package carries", () => {
   render(<PreviewThemeModal onConfirm={() => {}} containerId="react_modal" />);

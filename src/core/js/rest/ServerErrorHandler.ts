@@ -1,15 +1,17 @@
-import type { ReactNode } from "react";
 import { localize } from "@vexa/i18n";
 import { PLATFORM_ERROR_CODES } from "../constants/coreConstants";
-import { loadKitModal, type ModalApi } from "./kitModal";
+import { serverErrorPresenter, type ServerErrorPresenter } from "./serverErrorPresenter";
 import {
   getErrorsFromList,
   getErrorsFromUserMessages,
   getWarningsFromList,
   getWarningsFromUserMessages,
-  renderServerErrors,
-  renderUserMessages,
+  serverErrorRows,
+  serverText,
+  userMessageRows,
   type ServerErrorBody,
+  type ServerErrorReference,
+  type ServerErrorReport,
   type ServerMessageItem,
 } from "./serverMessages";
 
@@ -51,56 +53,57 @@ function bodyOf(failure: unknown): unknown {
 function requestIdOf(failure: unknown): string | null {
   if (!isRecord(failure) || typeof failure.getResponseHeader !== "function") return null;
   try {
-    const id = (failure as FailedRequestLike).getResponseHeader!(REQUEST_ID_HEADER);
-    return id ? String(id) : null;
+    const id = serverText((failure as FailedRequestLike).getResponseHeader!(REQUEST_ID_HEADER));
+    return id || null;
   } catch {
     return null;
   }
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+function generalReport(): ServerErrorReport {
+  return { kind: "error", rows: [], text: localize(SERVER_ERROR_KEY) };
 }
 
 /** The general error text with the request's id, else its status, for the support desk. */
-function fallbackBlock(failure: unknown): ReactNode {
+function fallbackReport(failure: unknown): ServerErrorReport {
   const requestId = requestIdOf(failure);
   const { status, statusText } = isRecord(failure) ? (failure as FailedRequestLike) : {};
-  return (
-    <div>
-      <div className="error-item">
-        <span className="msg-error-icon" aria-hidden="true" />
-        {localize(SERVER_ERROR_KEY)}
-      </div>
-      <div className="code-title">
-        {requestId !== null ? (
-          <>
-            <span>request id</span>:{requestId}
-          </>
-        ) : (
-          <>
-            <span>code</span>: {textOf(status)} {textOf(statusText)}
-          </>
-        )}
-      </div>
-    </div>
-  );
+  const reference: ServerErrorReference =
+    requestId !== null
+      ? { requestId }
+      : { status: serverText(status), statusText: serverText(statusText) };
+  return { ...generalReport(), reference };
 }
 
-/** What the error dialog shows for a failure. */
-export function errorContent(failure: unknown): ReactNode {
+function reportOf(failure: unknown): ServerErrorReport {
   const body = bodyOf(failure);
   if (isRecord(body) && Array.isArray(body.user_messages)) {
-    return body.user_messages.length > 0 ? (
-      <>{renderUserMessages(body.user_messages)}</>
-    ) : (
-      fallbackBlock(failure)
-    );
+    return body.user_messages.length > 0
+      ? { ...generalReport(), rows: userMessageRows(body.user_messages) }
+      : fallbackReport(failure);
   }
   if (isRecord(body) && Array.isArray(body.errors)) {
-    return body.errors.length > 0 ? <>{renderServerErrors(body.errors)}</> : fallbackBlock(failure);
+    return body.errors.length > 0
+      ? { ...generalReport(), rows: serverErrorRows(body.errors) }
+      : fallbackReport(failure);
   }
-  return localize(SERVER_ERROR_KEY);
+  return generalReport();
+}
+
+/**
+ * What the error dialog shows for a failure. A failure whose content cannot be read shows the
+ * general error text: a failure always shows a dialog.
+ */
+export function errorReport(failure: unknown): ServerErrorReport {
+  try {
+    return reportOf(failure);
+  } catch {
+    return generalReport();
+  }
+}
+
+export function offlineReport(): ServerErrorReport {
+  return { kind: "warning", rows: [], text: localize(CONNECTION_LOST_KEY) };
 }
 
 export function buildBasicServerError(failure: unknown): BasicServerError {
@@ -128,17 +131,22 @@ export function buildOfflineError(): OfflineError {
   };
 }
 
+export interface ServerErrorHandlerDependencies {
+  /** Draws the dialogs; core draws nothing. */
+  presenter: ServerErrorPresenter;
+}
+
 /** Turns a failed server request into an error dialog, a structured error or the offline warning. */
 export class ServerErrorHandlerImpl {
-  readonly #loadModal: () => Promise<ModalApi>;
+  readonly #presenter: ServerErrorPresenter;
 
-  constructor(loadModal: () => Promise<ModalApi> = loadKitModal) {
-    this.#loadModal = loadModal;
+  constructor(deps: ServerErrorHandlerDependencies) {
+    this.#presenter = deps.presenter;
   }
 
   /** Shows the error dialog and rejects at once with the very failure it was given. */
   handler(failure: unknown): Promise<never> {
-    this.#show((modal) => modal.error({ content: errorContent(failure) }));
+    this.#present(errorReport(failure));
     return Promise.reject(failure);
   }
 
@@ -150,20 +158,24 @@ export class ServerErrorHandlerImpl {
   /** Only an absent flag shows the warning by default; any false value keeps it hidden. */
   offlineHandler(canShowOfflineModal?: unknown): Promise<never> {
     const show = canShowOfflineModal === undefined ? true : Boolean(canShowOfflineModal);
-    if (show) this.#show((modal) => modal.warning({ content: localize(CONNECTION_LOST_KEY) }));
+    if (show) this.#present(offlineReport());
     return Promise.reject(buildOfflineError());
   }
 
-  #show(open: (modal: ModalApi) => unknown): void {
+  #present(report: ServerErrorReport): void {
     // The caller's rejection does not wait for the dialog, and a dialog that cannot be shown
     // leaves it as it is.
-    this.#loadModal()
-      .then(open)
-      .catch((error: unknown) => console.error(error));
+    try {
+      Promise.resolve(this.#presenter.present(report)).catch((error: unknown) =>
+        console.error(error),
+      );
+    } catch (error) {
+      console.error(error);
+    }
   }
 }
 
-export const ServerErrorHandler = new ServerErrorHandlerImpl();
+export const ServerErrorHandler = new ServerErrorHandlerImpl({ presenter: serverErrorPresenter });
 
 export const handler = (failure: unknown): Promise<never> => ServerErrorHandler.handler(failure);
 export const rawErrorsHandler = (failure: unknown): Promise<never> =>

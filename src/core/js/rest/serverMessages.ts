@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+// The messages of a server's error body: the lists callers read, and the rows of the error
+// dialog, which the kit draws. Every value of a body comes from the server and is read as text.
 import { htmlToText } from "../utils/dom/domUtils";
 
 export const SERVER_MESSAGE_SEVERITY = Object.freeze({ ERROR: "ERROR", WARN: "WARN" } as const);
@@ -29,6 +30,44 @@ export interface ServerMessageItem {
   message: string | undefined;
   template: string | undefined;
   details?: unknown;
+}
+
+/** One row of the error dialog. */
+export type ServerMessageRow =
+  /** A user message: its severity in lower case names its icon; its text has no markup left. */
+  | { kind: "user"; severity: string; text: string }
+  /** An entry of the errors list, with its key when it has one. */
+  | { kind: "list"; key: string | undefined; text: string };
+
+/** How the support desk finds the failed request: its id, else its status. */
+export type ServerErrorReference = { requestId: string } | { status: string; statusText: string };
+
+/** What the error dialog shows; core hands it to the kit, which draws it. */
+export interface ServerErrorReport {
+  kind: "error" | "warning";
+  /** Absent: the dialog's own title for its kind. */
+  title?: string;
+  /** The server's messages, in order; with none, the text shows. */
+  rows: ServerMessageRow[];
+  text: string;
+  /** Shown under the text. */
+  reference?: ServerErrorReference;
+}
+
+/**
+ * A server value as text: texts, numbers and booleans as text, anything else as empty text. A
+ * record's own `toString` is never called: it may be anything, a record itself included.
+ */
+export function serverText(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+      return String(value);
+    default:
+      return "";
+  }
 }
 
 /** The entries of a list that may be missing or of the wrong shape, as records. */
@@ -83,33 +122,23 @@ export function getWarningsFromList(list?: ServerListMessage[]): ServerMessageIt
   return fromList(list);
 }
 
-/** One row per message: its severity's icon and its text with the markup stripped. */
-export function renderUserMessages(list?: ServerUserMessage[]): ReactElement[] {
-  return entries<ServerUserMessage>(list).map((item, index) => (
-    <div className="error-item" key={index}>
-      <span
-        className={`msg-${String(item.severity ?? "").toLowerCase()}-icon`}
-        aria-hidden="true"
-      />{" "}
-      {htmlToText(asText(item.text))}{" "}
-    </div>
-  ));
+/** One row per user message, every severity: its icon's name and its text without markup. */
+export function userMessageRows(list?: unknown): ServerMessageRow[] {
+  return entries<ServerUserMessage>(list).map((item) => ({
+    kind: "user",
+    severity: serverText(item.severity).toLowerCase(),
+    text: htmlToText(serverText(item.text)),
+  }));
 }
 
-/** A server value as text; a value of the wrong kind must not break the dialog. */
-function asText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function hasKey(key: unknown): boolean {
-  return key !== undefined && key !== null;
-}
-
-/** One row per error: its key in square brackets when it has one, and its message as text. */
-export function renderServerErrors(list?: ServerListMessage[]): ReactElement[] {
-  return entries<ServerListMessage>(list).map((item, index) => (
-    <div className="error-item" key={index}>
-      {hasKey(item.key) ? `[${String(item.key)}]` : ""} {asText(item.message)}
-    </div>
-  ));
+/** One row per error: its key when it has one that reads as text, and its message. */
+export function serverErrorRows(list?: unknown): ServerMessageRow[] {
+  return entries<ServerListMessage>(list).map((item) => {
+    const key = serverText(item.key);
+    return {
+      kind: "list",
+      key: key === "" && typeof item.key !== "string" ? undefined : key,
+      text: serverText(item.message),
+    };
+  });
 }

@@ -2,7 +2,7 @@
 import "../../../translations/themePreview.json?translations_module";
 import { localize } from "@vexa/i18n";
 import { useMemo, useState } from "react";
-import { MODAL_TYPE, ModalDialog, type ModalButton } from "../modal/Modal";
+import { MODAL_TYPE, ModalDialog, type ModalButton } from "./Modal";
 import { CheckBox } from "../hostKit/CheckBox";
 
 export interface PreviewThemeModalProps {
