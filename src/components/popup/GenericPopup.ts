@@ -1,8 +1,5 @@
 import { cloneElement, isValidElement, type ReactElement } from "react";
-import { POPUP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
-import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
-import { CLOSE_REASON, POPUP_TYPE, type CloseReason, type PopupType } from "./popupConstants";
-import { PopupStackManager } from "./PopupStackManager";
+import { CLOSE_REASON, type CloseReason, type PopupType } from "./popupConstants";
 
 /** What a popup draws: a component element, or for legacy popups also an HTML text. */
 export type PopupContent = ReactElement | string | null | undefined;
@@ -46,17 +43,26 @@ export interface PopupFactoryApi {
 
 export type PopupFactory = (api: PopupFactoryApi) => void;
 
-const doNothing = () => undefined;
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    (typeof value === "object" || typeof value === "function") &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === "function"
-  );
+/** What the stack does with the popups it made; a popup's own operations come here. */
+export interface PopupOwner {
+  show(popup: GenericPopup): PopupShown;
+  update(popup: GenericPopup): Promise<void>;
+  hide(popup: GenericPopup): Promise<void>;
+  close(popup: GenericPopup, options: PopupCloseOptions): Promise<boolean>;
 }
 
-/** One popup's state, and how it is shown, hidden and closed through the popup stack. */
+export interface GenericPopupDependencies {
+  /** The stack that made the popup, and shows, hides and closes it. */
+  owner: PopupOwner;
+  type: PopupType;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * One popup's state, as a handle of the stack that made it (`PopupStackManager.createPopup`):
+ * showing, hiding and closing are the stack's.
+ */
 export class GenericPopup {
   uniqueId = "";
   content: PopupContent = undefined;
@@ -64,20 +70,18 @@ export class GenericPopup {
   onBeforeCloseFn: BeforeCloseHook = doNothing;
   onAfterCloseFn: AfterCloseCallback = doNothing;
   customFocusReturnFn: FocusReturn | undefined = undefined;
-  type: PopupType = POPUP_TYPE.DEFAULT;
+  type: PopupType;
   isLegacy = false;
   isCloseOnOutsideClick = false;
   isVisible = false;
   isModal = false;
   isInGlobalPanel = false;
 
-  readonly #stack: PopupStackManager;
-  /** The close that waits on the close hook, if one does. */
-  #pendingClose: Promise<boolean> | null = null;
-  #closed = false;
+  readonly #owner: PopupOwner;
 
-  constructor(stack: PopupStackManager = PopupStackManager.get()) {
-    this.#stack = stack;
+  constructor(deps: GenericPopupDependencies) {
+    this.#owner = deps.owner;
+    this.type = deps.type;
   }
 
   /** Calls the factory once with the operations bound to the popup. */
@@ -141,11 +145,6 @@ export class GenericPopup {
     return this;
   }
 
-  setType(type: PopupType): this {
-    this.type = type;
-    return this;
-  }
-
   setIsLegacy(flag?: boolean): this {
     this.isLegacy = Boolean(flag);
     return this;
@@ -171,30 +170,17 @@ export class GenericPopup {
    * back there. Without the element that would hold it, nothing at all changes.
    */
   show(): PopupShown {
-    const stack = this.#stack;
-    if (!stack.canDraw(this)) {
-      stack.reportMissingPortal(this);
-      return { ref: () => null, drawn: Promise.resolve() };
-    }
-    if (!this.customFocusReturnFn) stack.addFocusReturnMarker();
-    triggerDomEvent({ name: POPUP_OPEN_EVENT });
-    this.isVisible = true;
-    this.#closed = false;
-    const drawn = stack.render(this).then(() => stack.initFocus(this));
-    return { ...stack.getLegacyInterface(this), drawn };
+    return this.#owner.show(this);
   }
 
   /** Draws the popup again in its place. */
   update(): Promise<void> {
-    return this.#stack.update(this);
+    return this.#owner.update(this);
   }
 
   /** Keeps the popup on the stack, invisible, and gives focus back as a close does. */
   hide(): Promise<void> {
-    this.isVisible = false;
-    return this.#stack.render(this).then(() => {
-      if (this.#stack.findGenericPopupById(this.uniqueId)) this.#returnFocus();
-    });
+    return this.#owner.hide(this);
   }
 
   /**
@@ -203,51 +189,7 @@ export class GenericPopup {
    * nothing and resolves like the first: the after-close callback runs once at most (it runs a
    * modal button's action, which must not run twice). A forced close does not wait.
    */
-  close({ data, closeReason = CLOSE_REASON.DEFAULT }: PopupCloseOptions = {}): Promise<boolean> {
-    const stack = this.#stack;
-    if (closeReason === CLOSE_REASON.BY_OUTSIDE_CLICK && !stack.isTopVisible(this)) {
-      return Promise.resolve(false);
-    }
-    if (this.#closed) return Promise.resolve(true);
-    if (this.#pendingClose && closeReason !== CLOSE_REASON.FORCED) return this.#pendingClose;
-    if (!stack.holds(this)) return Promise.resolve(false);
-    if (closeReason === CLOSE_REASON.FORCED) {
-      this.#finishClose(data, closeReason);
-      return Promise.resolve(true);
-    }
-    const verdict = this.onBeforeCloseFn({ data, closeReason });
-    if (verdict === false) return Promise.resolve(false);
-    if (!isThenable(verdict)) {
-      this.#finishClose(data, closeReason);
-      return Promise.resolve(true);
-    }
-    const pending: Promise<boolean> = Promise.resolve(verdict)
-      .then(
-        (value) => {
-          if (value !== false) this.#finishClose(data, closeReason);
-        },
-        // A rejection refuses the close without a word.
-        doNothing,
-      )
-      .then(() => {
-        if (this.#pendingClose === pending) this.#pendingClose = null;
-        return this.#closed;
-      });
-    this.#pendingClose = pending;
-    return pending;
-  }
-
-  #finishClose(data: unknown, closeReason: CloseReason): void {
-    // Replaced meanwhile by a popup of the same id: dropped without its callbacks.
-    if (this.#closed || !this.#stack.holds(this)) return;
-    this.#closed = true;
-    this.#stack.remove(this);
-    this.#returnFocus();
-    this.onAfterCloseFn({ data, closeReason });
-  }
-
-  #returnFocus(): void {
-    if (this.customFocusReturnFn) this.customFocusReturnFn();
-    else this.#stack.returnFocusToUnderlyingUi();
+  close(options: PopupCloseOptions = {}): Promise<boolean> {
+    return this.#owner.close(this, options);
   }
 }

@@ -54,8 +54,8 @@ export interface PopupContentProps {
 }
 
 export interface PopupDependencies {
-  service?: PopupServiceImpl;
-  generateId?: (baseId: string) => string;
+  service: PopupServiceImpl;
+  generateId: (baseId: string) => string;
 }
 
 /** Calls both the popup's own reference to the component and the element's own one. */
@@ -77,9 +77,9 @@ export class PopupImpl {
   /** The component each shown popup draws, which its close hook asks, by popup id. */
   readonly #components = new Map<string, { current: unknown }>();
 
-  constructor({ service = popupService, generateId = generatePopupId }: PopupDependencies = {}) {
-    this.#service = service;
-    this.#generateId = generateId;
+  constructor(deps: PopupDependencies) {
+    this.#service = deps.service;
+    this.#generateId = deps.generateId;
   }
 
   showPopup({
@@ -161,4 +161,4 @@ export class PopupImpl {
   returnFocus(): void {}
 }
 
-export const Popup = new PopupImpl();
+export const Popup = new PopupImpl({ service: popupService, generateId: generatePopupId });

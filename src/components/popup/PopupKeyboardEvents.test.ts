@@ -10,7 +10,7 @@ function popup(role: string | null) {
       </div>
     </div>`;
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(10);
-  const keys = new PopupKeyboardEvents(document.getElementById("p")!);
+  const keys = new PopupKeyboardEvents({ itemPortal: document.getElementById("p")! });
   keys.subscribe();
   const get = (id: string) => document.getElementById(id)!;
   return { keys, get };

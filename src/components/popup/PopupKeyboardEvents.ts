@@ -3,6 +3,11 @@ import { getFocusableElements } from "../../core/js/utils/dom/domUtils";
 
 const DIALOG_SELECTOR = '[role="dialog"]';
 
+export interface PopupKeyboardEventsDependencies {
+  /** The popup's own element. */
+  itemPortal: HTMLElement;
+}
+
 /**
  * The keys of a shown popup: Escape asks it to close, and Tab keeps focus inside its dialog.
  * Listens on the popup's own element, so it hears the keys pressed anywhere inside the popup.
@@ -13,8 +18,8 @@ export class PopupKeyboardEvents {
   onEscListener: (() => void) | null = null;
   readonly #onKeyDown = (event: KeyboardEvent) => this.#handle(event);
 
-  constructor(itemPortal: HTMLElement) {
-    this.itemPortal = itemPortal;
+  constructor(deps: PopupKeyboardEventsDependencies) {
+    this.itemPortal = deps.itemPortal;
   }
 
   subscribe(): void {

@@ -2,17 +2,16 @@ import "../../../translations/kit.json?translations_module";
 import type { ReactNode } from "react";
 import { RUNTIME_EVENTS } from "../../core/js/constants/runtimeEventNames";
 import { RuntimeEvents } from "../../core/js/events/RuntimeEvents";
-import { PopupManager } from "./PopupManager";
-import { PopupStackManager } from "./PopupStackManager";
+import { PopupManager, popupStack } from "./PopupManager";
 import { drawOutsideAct, TestDialog } from "./popupStack.fixture";
 
-// The page's popups fetch the modal API through the popup package, as the core services do.
+// The page's popups fetch the modal API through the popup package.
 const modal = vi.hoisted(() => ({ error: vi.fn(), warning: vi.fn() }));
 vi.mock("../modal/Modal", () => ({ default: modal }));
 
 drawOutsideAct();
 
-const stack = PopupStackManager.get();
+const stack = popupStack;
 const ids = () => stack.getAllPopups().map((popup) => popup.uniqueId);
 
 beforeEach(() => {

@@ -1,5 +1,10 @@
 import { RUNTIME_EVENTS } from "../../core/js/constants/runtimeEventNames";
+import { Device } from "../../core/js/device/Device";
+import { DirtyStateService } from "../../core/js/dirtyState/DirtyStateService";
 import { RuntimeEvents } from "../../core/js/events/RuntimeEvents";
+import { stackTraceLogger } from "../../core/js/logging/stackTraceLogger";
+import { loadKitModal } from "../modal/modalLoader";
+import { clickOutsideService } from "./clickOutsideService";
 import {
   GenericPopup,
   type PopupContent,
@@ -25,13 +30,16 @@ export interface CloseAllOptions {
   isCloseGlobalPanelPopups?: boolean;
 }
 
-/** Builds popups from factory functions and shows them on the page's popup stack. */
-export class PopupServiceImpl {
-  readonly #stack: () => PopupStackManager;
+export interface PopupServiceDependencies {
+  stack: PopupStackManager;
+}
 
-  /** Without a stack of its own, the page's, made on first use. */
-  constructor(stack?: PopupStackManager) {
-    this.#stack = stack ? () => stack : () => PopupStackManager.get();
+/** Builds popups from factory functions and shows them on its popup stack. */
+export class PopupServiceImpl {
+  readonly #stack: PopupStackManager;
+
+  constructor(deps: PopupServiceDependencies) {
+    this.#stack = deps.stack;
   }
 
   openPopup({ factoryFn }: PopupFactoryOptions): PopupShown {
@@ -48,15 +56,15 @@ export class PopupServiceImpl {
   }
 
   hideById(id: string): void {
-    void this.#stack().findGenericPopupById(id)?.hide();
+    void this.#stack.findGenericPopupById(id)?.hide();
   }
 
   closeById(id: string): void {
-    void this.#stack().findGenericPopupById(id)?.close({ closeReason: CLOSE_REASON.DEFAULT });
+    void this.#stack.findGenericPopupById(id)?.close({ closeReason: CLOSE_REASON.DEFAULT });
   }
 
   updateById({ id, content, propsToKeep }: PopupUpdate): void {
-    const popup = this.#stack().findGenericPopupById(id);
+    const popup = this.#stack.findGenericPopupById(id);
     if (!popup) return;
     popup.setContent(content, propsToKeep);
     void popup.update();
@@ -64,7 +72,7 @@ export class PopupServiceImpl {
 
   /** Closes every popup without asking their close hooks, bottom first, visible or not. */
   closeAll({ isCloseGlobalPanelPopups = false }: CloseAllOptions = {}): void {
-    for (const popup of this.#stack().getAllPopups()) {
+    for (const popup of this.#stack.getAllPopups()) {
       if (isCloseGlobalPanelPopups || !popup.isInGlobalPanel) {
         void popup.close({ closeReason: CLOSE_REASON.FORCED });
       }
@@ -72,9 +80,8 @@ export class PopupServiceImpl {
   }
 
   #open(factoryFn: PopupFactory, type: PopupType, isLegacy: boolean): PopupShown {
-    const stack = this.#stack();
-    const popup = new GenericPopup(stack);
-    popup.setType(type);
+    const stack = this.#stack;
+    const popup = stack.createPopup(type);
     GenericPopup.populateWithParams(popup, factoryFn);
     if (!popup.uniqueId) popup.setUniqueId(stack.genNextId());
     popup.setIsLegacy(isLegacy);
@@ -82,7 +89,16 @@ export class PopupServiceImpl {
   }
 }
 
-export const popupService = new PopupServiceImpl();
+/** The page's popup stack. */
+export const popupStack = new PopupStackManager({
+  dirtyState: DirtyStateService,
+  clickOutside: clickOutsideService,
+  device: Device,
+  logError: (entry) => stackTraceLogger.log(entry),
+  loadModal: loadKitModal,
+});
+
+export const popupService = new PopupServiceImpl({ stack: popupStack });
 
 /** What the rest of the system calls to show popups: the page's popup service. */
 export class PopupManager {

@@ -1,6 +1,12 @@
-import { clickOutsideService, type ClickOutsideServiceImpl } from "./clickOutsideService";
+import type { ClickOutsideServiceImpl } from "./clickOutsideService";
 
 const OVERLAY_SELECTOR = "._overlay";
+
+export interface PopupOutsideClickDependencies {
+  /** The popup's own element. */
+  itemPortal: HTMLElement;
+  clickOutside: ClickOutsideServiceImpl;
+}
 
 /**
  * Outside clicks of a shown popup. Its overlay (the dialog box) is what is subscribed, so a click
@@ -12,9 +18,9 @@ export class PopupOutsideClick {
   readonly #service: ClickOutsideServiceImpl;
   #overlay: Element | null = null;
 
-  constructor(itemPortal: HTMLElement, service: ClickOutsideServiceImpl = clickOutsideService) {
-    this.itemPortal = itemPortal;
-    this.#service = service;
+  constructor(deps: PopupOutsideClickDependencies) {
+    this.itemPortal = deps.itemPortal;
+    this.#service = deps.clickOutside;
   }
 
   subscribe(): void {

@@ -1,15 +1,21 @@
 import $ from "jquery";
 import { isValidElement, StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Device } from "../../core/js/device/Device";
-import { DirtyStateService } from "../../core/js/dirtyState/DirtyStateService";
-import { stackTraceLogger, type StackTraceEntry } from "../../core/js/logging/stackTraceLogger";
-import { loadKitModal, type ModalApi } from "../modal/modalLoader";
+import { POPUP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
+import type { StackTraceEntry } from "../../core/js/logging/stackTraceLogger";
 import { installSanitizer } from "../../core/js/sanitizer/sanitizerSetup";
+import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
+import type { ModalApi } from "../modal/modalLoader";
 import { CompactOn } from "../density/density";
 import { ThemeProvider } from "../theme/ThemeContext";
-import { clickOutsideService, type ClickOutsideServiceImpl } from "./clickOutsideService";
-import type { GenericPopup, PopupContent } from "./GenericPopup";
+import type { ClickOutsideServiceImpl } from "./clickOutsideService";
+import {
+  GenericPopup,
+  type PopupCloseOptions,
+  type PopupContent,
+  type PopupOwner,
+  type PopupShown,
+} from "./GenericPopup";
 import {
   APP_CONTAINER_ID,
   CLOSE_REASON,
@@ -24,6 +30,7 @@ import {
   PORTAL_NOT_FOUND_MESSAGE,
   SIDE_PANEL_PORTAL_ID,
   VISIBLE_CLASS,
+  type CloseReason,
   type PopupType,
 } from "./popupConstants";
 import {
@@ -91,11 +98,28 @@ interface StackEntry extends PopupStackItem {
 }
 
 export interface PopupStackDependencies {
-  dirtyState?: { createScope(): void; removeLatestScope(): void };
-  clickOutside?: ClickOutsideServiceImpl;
-  device?: PopupFocusDevice;
-  logError?: (entry: StackTraceEntry) => void;
-  loadModal?: () => Promise<ModalApi>;
+  /** The unsaved-changes registry: a non-modal popup judges its changes in a scope of its own. */
+  dirtyState: { createScope(): void; removeLatestScope(): void };
+  clickOutside: ClickOutsideServiceImpl;
+  device: PopupFocusDevice;
+  logError: (entry: StackTraceEntry) => void;
+  /** The kit's modal API, for the dialog of a popup whose content fails. */
+  loadModal: () => Promise<ModalApi>;
+}
+
+/** How far a popup's close has come. */
+interface CloseState {
+  /** The close that waits on the close hook, if one does. */
+  pending: Promise<boolean> | null;
+  closed: boolean;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === "object" || typeof value === "function") &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === "function"
+  );
 }
 
 /** Settles once React has committed what it was given, so focus can go into it. */
@@ -104,19 +128,11 @@ function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode
   return children;
 }
 
-let pageInstance: PopupStackManager | undefined;
-
 /**
  * The one ordered stack of popups (bottom first): their elements and z-index, the classes of the
- * application element, focus return, and drawing.
+ * application element, focus return, drawing, and showing, hiding and closing the popups it made.
  */
-export class PopupStackManager {
-  /** The page's stack, made on first use. */
-  static get(): PopupStackManager {
-    pageInstance ??= new PopupStackManager();
-    return pageInstance;
-  }
-
+export class PopupStackManager implements PopupOwner {
   readonly stack: StackEntry[] = [];
   idCounter = 0;
   readonly #dirtyState: NonNullable<PopupStackDependencies["dirtyState"]>;
@@ -127,25 +143,107 @@ export class PopupStackManager {
   /** The last click that closed a popup as an outside click. */
   #takenClick: Event | null = null;
 
-  constructor({
-    dirtyState = DirtyStateService,
-    clickOutside = clickOutsideService,
-    device = Device,
-    logError = (entry) => stackTraceLogger.log(entry),
-    loadModal = loadKitModal,
-  }: PopupStackDependencies = {}) {
-    this.#dirtyState = dirtyState;
-    this.#clickOutside = clickOutside;
-    this.#device = device;
-    this.#logError = logError;
-    this.#loadModal = loadModal;
+  readonly #closes = new WeakMap<GenericPopup, CloseState>();
+
+  constructor(deps: PopupStackDependencies) {
+    this.#dirtyState = deps.dirtyState;
+    this.#clickOutside = deps.clickOutside;
+    this.#device = deps.device;
+    this.#logError = deps.logError;
+    this.#loadModal = deps.loadModal;
+  }
+
+  /** A new popup of this stack, not shown yet. */
+  createPopup(type: PopupType): GenericPopup {
+    return new GenericPopup({ owner: this, type });
+  }
+
+  show(popup: GenericPopup): PopupShown {
+    if (!this.canDraw(popup)) {
+      this.reportMissingPortal(popup);
+      return { ref: () => null, drawn: Promise.resolve() };
+    }
+    if (!popup.customFocusReturnFn) this.addFocusReturnMarker();
+    triggerDomEvent({ name: POPUP_OPEN_EVENT });
+    popup.isVisible = true;
+    this.#closeState(popup).closed = false;
+    const drawn = this.#render(popup).then(() => this.initFocus(popup));
+    return { ...this.getLegacyInterface(popup), drawn };
+  }
+
+  hide(popup: GenericPopup): Promise<void> {
+    popup.isVisible = false;
+    return this.#render(popup).then(() => {
+      if (this.findGenericPopupById(popup.uniqueId)) this.#returnFocus(popup);
+    });
+  }
+
+  close(
+    popup: GenericPopup,
+    { data, closeReason = CLOSE_REASON.DEFAULT }: PopupCloseOptions,
+  ): Promise<boolean> {
+    if (closeReason === CLOSE_REASON.BY_OUTSIDE_CLICK && !this.isTopVisible(popup)) {
+      return Promise.resolve(false);
+    }
+    const state = this.#closeState(popup);
+    if (state.closed) return Promise.resolve(true);
+    if (state.pending && closeReason !== CLOSE_REASON.FORCED) return state.pending;
+    if (!this.holds(popup)) return Promise.resolve(false);
+    if (closeReason === CLOSE_REASON.FORCED) {
+      this.#finishClose(popup, data, closeReason);
+      return Promise.resolve(true);
+    }
+    const verdict = popup.onBeforeCloseFn({ data, closeReason });
+    if (verdict === false) return Promise.resolve(false);
+    if (!isThenable(verdict)) {
+      this.#finishClose(popup, data, closeReason);
+      return Promise.resolve(true);
+    }
+    const pending: Promise<boolean> = Promise.resolve(verdict)
+      .then(
+        (value) => {
+          if (value !== false) this.#finishClose(popup, data, closeReason);
+        },
+        // A rejection refuses the close without a word.
+        () => undefined,
+      )
+      .then(() => {
+        if (state.pending === pending) state.pending = null;
+        return state.closed;
+      });
+    state.pending = pending;
+    return pending;
+  }
+
+  #closeState(popup: GenericPopup): CloseState {
+    let state = this.#closes.get(popup);
+    if (!state) {
+      state = { pending: null, closed: false };
+      this.#closes.set(popup, state);
+    }
+    return state;
+  }
+
+  #finishClose(popup: GenericPopup, data: unknown, closeReason: CloseReason): void {
+    const state = this.#closeState(popup);
+    // Replaced meanwhile by a popup of the same id: dropped without its callbacks.
+    if (state.closed || !this.holds(popup)) return;
+    state.closed = true;
+    this.remove(popup);
+    this.#returnFocus(popup);
+    popup.onAfterCloseFn({ data, closeReason });
+  }
+
+  #returnFocus(popup: GenericPopup): void {
+    if (popup.customFocusReturnFn) popup.customFocusReturnFn();
+    else this.returnFocusToUnderlyingUi();
   }
 
   /**
    * Shows the popup in its entry: one of the same id takes over that entry (the earlier popup
    * is dropped without any of its callbacks) and, when visible, moves it to the top.
    */
-  render(popup: GenericPopup): Promise<void> {
+  #render(popup: GenericPopup): Promise<void> {
     let entry = this.#entryById(popup.uniqueId);
     if (entry) {
       entry.genericPopup = popup;
@@ -280,7 +378,7 @@ export class PopupStackManager {
     const entry: StackEntry = {
       genericPopup: popup,
       itemPortal,
-      popupFocus: new PopupFocus(popup.uniqueId, this.#device),
+      popupFocus: new PopupFocus({ popupId: popup.uniqueId, device: this.#device }),
       ownsDirtyScope: false,
       pendingDrawings: new Set(),
     };
@@ -376,7 +474,7 @@ export class PopupStackManager {
     const popup = entry.genericPopup;
     const element = entry.itemPortal.ref;
     if (popup.isVisible && !entry.keyboardEvents) {
-      const keyboard = new PopupKeyboardEvents(element);
+      const keyboard = new PopupKeyboardEvents({ itemPortal: element });
       keyboard.onEsc(() => void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_ESC }));
       keyboard.subscribe();
       entry.keyboardEvents = keyboard;
@@ -386,7 +484,7 @@ export class PopupStackManager {
     }
     const closesOnOutsideClick = popup.isVisible && popup.isCloseOnOutsideClick;
     if (closesOnOutsideClick && !entry.mouseEvents) {
-      const mouse = new PopupOutsideClick(element, this.#clickOutside);
+      const mouse = new PopupOutsideClick({ itemPortal: element, clickOutside: this.#clickOutside });
       mouse.onOutsideClick((event) => this.#closeOnOutsideClick(entry, event));
       mouse.subscribe();
       entry.mouseEvents = mouse;

@@ -19,7 +19,7 @@ function page() {
     </div>
     <div id="outside-app"></div>`;
   const get = (id: string) => document.getElementById(id)!;
-  return { get, service: new ClickOutsideServiceImpl(get("_app")) };
+  return { get, service: new ClickOutsideServiceImpl({ appContainer: get("_app") }) };
 }
 
 afterEach(() => {
@@ -132,7 +132,7 @@ describe("clickOutsideService", () => {
     const handler = vi.fn();
     service.subscribe(get("popup"), handler);
     fireEvent.click(get("outside-app"));
-    const blind = new ClickOutsideServiceImpl(null);
+    const blind = new ClickOutsideServiceImpl({ appContainer: null });
     blind.subscribe(get("popover"), handler);
     fireEvent.click(get("page"));
     expect(handler).toHaveBeenCalledTimes(1);
@@ -147,7 +147,7 @@ describe("PopupOutsideClick", () => {
     const { get, service } = page();
     get("popup").innerHTML =
       '<div class="_screen"><div class="_overlay"><button id="inside">x</button></div></div>';
-    const clicks = new PopupOutsideClick(get("popup"), service);
+    const clicks = new PopupOutsideClick({ itemPortal: get("popup"), clickOutside: service });
     const listener = vi.fn();
     clicks.onOutsideClick(listener);
     return { get, clicks, listener, screen: get("popup").querySelector("._screen")! };

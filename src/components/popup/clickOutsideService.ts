@@ -42,13 +42,18 @@ interface Subscription {
   openingClick: Event | null;
 }
 
+export interface ClickOutsideServiceDependencies {
+  /** Only clicks that bubble up to the container are seen; without one, none is. */
+  appContainer: Element | null;
+}
+
 export class ClickOutsideServiceImpl {
   readonly appContainer: Element | null;
   readonly #subscriptions = new Map<Element, Subscription>();
   #latestClick: Event | null = null;
 
-  /** Only clicks that bubble up to the container are seen; without one, none is. */
-  constructor(appContainer: Element | null) {
+  constructor(deps: ClickOutsideServiceDependencies) {
+    const { appContainer } = deps;
     this.appContainer = appContainer;
     if (!appContainer) return;
     // A click's listeners run one by one, with the promise jobs of each in between: a popup that
@@ -86,6 +91,6 @@ export class ClickOutsideServiceImpl {
   }
 }
 
-export const clickOutsideService = new ClickOutsideServiceImpl(
-  document.getElementById(APP_CONTAINER_ID),
-);
+export const clickOutsideService = new ClickOutsideServiceImpl({
+  appContainer: document.getElementById(APP_CONTAINER_ID),
+});

@@ -20,7 +20,7 @@ function page(id = "react_modal") {
   // jsdom lays nothing out; here every element takes room, as on the page.
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(10);
   const get = (elementId: string) => document.getElementById(elementId) as HTMLElement;
-  return { get, popup: new PopupFocus(id, PLAIN_BROWSER) };
+  return { get, popup: new PopupFocus({ popupId: id, device: PLAIN_BROWSER }) };
 }
 
 afterEach(() => {
@@ -61,8 +61,8 @@ describe("a popup's own marker", () => {
   );
 
   it("gives ids that differ in escaped characters markers of their own", () => {
-    expect(new PopupFocus("a/b", PLAIN_BROWSER).markerAttr).not.toBe(
-      new PopupFocus("a.2f.b", PLAIN_BROWSER).markerAttr,
+    expect(new PopupFocus({ popupId: "a/b", device: PLAIN_BROWSER }).markerAttr).not.toBe(
+      new PopupFocus({ popupId: "a.2f.b", device: PLAIN_BROWSER }).markerAttr,
     );
   });
 });
@@ -107,7 +107,7 @@ describe("initFocus", () => {
   it("does nothing in a popup with nothing to focus", () => {
     document.body.innerHTML = '<button id="b">b</button><div id="empty"><p>text</p></div>';
     document.getElementById("b")!.focus();
-    new PopupFocus("empty", PLAIN_BROWSER).initFocus();
+    new PopupFocus({ popupId: "empty", device: PLAIN_BROWSER }).initFocus();
     expect(document.activeElement!.id).toBe("b");
   });
 });
@@ -128,7 +128,7 @@ describe("restoreFocus on a phone", () => {
     const { get } = page();
     const field = get("field");
     if (before !== null) field.setAttribute("readonly", before);
-    new PopupFocus("react_modal", PHONE).restoreFocus(field);
+    new PopupFocus({ popupId: "react_modal", device: PHONE }).restoreFocus(field);
     expect(document.activeElement).toBe(field);
     expect(field.getAttribute("readonly")).toBe("readonly");
     vi.advanceTimersByTime(0);
@@ -137,14 +137,14 @@ describe("restoreFocus on a phone", () => {
 
   it("focuses other elements directly", () => {
     const { get } = page();
-    new PopupFocus("react_modal", PHONE).restoreFocus(get("first"));
+    new PopupFocus({ popupId: "react_modal", device: PHONE }).restoreFocus(get("first"));
     expect(document.activeElement).toBe(get("first"));
     expect(get("first").hasAttribute("readonly")).toBe(false);
   });
 
   it("leaves a field writable in a browser", () => {
     const { get } = page();
-    new PopupFocus("react_modal", PLAIN_BROWSER).restoreFocus(get("field"));
+    new PopupFocus({ popupId: "react_modal", device: PLAIN_BROWSER }).restoreFocus(get("field"));
     expect(get("field").hasAttribute("readonly")).toBe(false);
   });
 });

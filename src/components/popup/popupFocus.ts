@@ -1,6 +1,6 @@
 // Focus return for popups: attributes remember which element had focus when a popup opened, so
 // that focus can go back there when it closes.
-import { Device, type DeviceImpl } from "../../core/js/device/Device";
+import type { DeviceImpl } from "../../core/js/device/Device";
 import { focusFirstFocusable, getActiveElement } from "../../core/js/utils/dom/domUtils";
 import { focusWithoutScroll, type FocusDevice } from "./focusWithoutScroll";
 
@@ -23,6 +23,11 @@ export function focusMarkerAttr(popupId: string): string {
   return FOCUS_MARKER_ATTR + name;
 }
 
+export interface PopupFocusDependencies {
+  popupId: string;
+  device: PopupFocusDevice;
+}
+
 /** The focus markers of one popup, kept on elements inside it. */
 export class PopupFocus {
   readonly uniqueId: string;
@@ -32,7 +37,7 @@ export class PopupFocus {
   readonly #device: PopupFocusDevice;
 
   /** Made once the popup's own element, found by the popup's id, is in the document. */
-  constructor(uniqueId: string, device: PopupFocusDevice = Device) {
+  constructor({ popupId: uniqueId, device }: PopupFocusDependencies) {
     this.uniqueId = uniqueId;
     this.portalRef = document.getElementById(uniqueId);
     this.markerAttr = focusMarkerAttr(uniqueId);
@@ -89,7 +94,7 @@ export function addGlobalFocusMarker(): void {
 }
 
 /** Focuses the first element of the page that carries the mark, and takes the mark away. */
-export function returnFocusToGlobalMarker(device: FocusDevice = Device): void {
+export function returnFocusToGlobalMarker(device: FocusDevice): void {
   const marked = document.querySelector(GLOBAL_MARKER_SELECTOR);
   if (!marked) return;
   marked.removeAttribute(FOCUS_MARKER_ATTR);

@@ -25,7 +25,7 @@ export function TestDialog({ title, children }: { title: string; children?: Reac
   );
 }
 
-export interface PopupPageOptions extends PopupStackDependencies {
+export interface PopupPageOptions extends Partial<PopupStackDependencies> {
   /** Where server pages put them; the start page has them beside "_app". */
   portalsInsideApp?: boolean;
 }
@@ -64,13 +64,13 @@ export function popupPage({ portalsInsideApp = false, ...dependencies }: PopupPa
   const modal = { error: vi.fn(), warning: vi.fn() } satisfies ModalApi;
   const stack = new PopupStackManager({
     dirtyState,
-    clickOutside: new ClickOutsideServiceImpl(app),
+    clickOutside: new ClickOutsideServiceImpl({ appContainer: app }),
     device: PLAIN_BROWSER,
     logError,
     loadModal: () => Promise.resolve(modal),
     ...dependencies,
   });
-  const service = new PopupServiceImpl(stack);
+  const service = new PopupServiceImpl({ stack });
 
   /** Opens a popup showing a `TestDialog` of that title; the factory may set more. */
   const open = (id: string, more: (api: PopupFactoryApi) => void = () => {}) =>
