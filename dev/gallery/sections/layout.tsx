@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { LayoutImpl } from "../../../src/components/layout/Layout";
+import { LayoutImpl, pageLayoutServices } from "../../../src/components/layout/Layout";
 import type { GallerySection } from "../gallerySection";
 
 /**
@@ -14,15 +14,18 @@ function LayoutDemo() {
     if (!root) return;
     const part = (name: string) => root.querySelector<HTMLElement>(`.gallery-layout__${name}`);
     new LayoutImpl({
-      header: part("header"),
-      layout: part("scroller"),
-      feature: part("feature"),
-      pageFooter: part("footer"),
-      goTopButton: part("go-top"),
-      feedbackButtonPortal: null,
-      miniSubHeader: null,
-      isHeadlessPage: false,
-      root,
+      ...pageLayoutServices(),
+      elements: {
+        header: part("header"),
+        layout: part("scroller"),
+        feature: part("feature"),
+        pageFooter: part("footer"),
+        goTopButton: part("go-top"),
+        feedbackButtonPortal: null,
+        miniSubHeader: null,
+        isHeadlessPage: false,
+        root,
+      },
     });
   }, []);
   return (

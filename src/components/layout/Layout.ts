@@ -40,11 +40,13 @@ export interface LayoutDevice {
 }
 
 export interface LayoutDependencies {
-  device?: LayoutDevice;
+  /** The skeleton's elements the layout keeps in step. */
+  elements: LayoutElements;
+  device: LayoutDevice;
   /** Reports breakpoint changes, and the present state at once when subscribed to. */
-  breakpoints?: { onBreakpointChange(subscriber: (state: BreakpointState) => void): void };
+  breakpoints: { onBreakpointChange(subscriber: (state: BreakpointState) => void): void };
   /** Subscribes to the feature loader's view changes. */
-  viewChanges?: (listener: () => void) => void;
+  viewChanges: (listener: () => void) => void;
 }
 
 /** The page header blocks whose heights make up the page header threshold. */
@@ -105,9 +107,10 @@ export class LayoutImpl {
   private footerHeight = -1;
   private isMobile: boolean | undefined;
 
-  constructor(elements: LayoutElements, dependencies: LayoutDependencies = {}) {
+  constructor(deps: LayoutDependencies) {
+    const { elements } = deps;
     this.elements = elements;
-    this.device = dependencies.device ?? Device;
+    this.device = deps.device;
     const { layout, feature, pageFooter, goTopButton } = elements;
     if (goTopButton) {
       goTopButton.setAttribute("aria-label", localize("actions.backToTop"));
@@ -115,7 +118,7 @@ export class LayoutImpl {
     }
     if (!layout || !feature || !pageFooter) return;
 
-    this.stickyElements = new StickyElements(layout, this.device);
+    this.stickyElements = new StickyElements({ layout, device: this.device });
     // Created before the footer's, so that in every frame the layout's handling, which tells
     // the footer whether it may show, runs first.
     ScrollDetector.for({ container: layout })
@@ -128,11 +131,11 @@ export class LayoutImpl {
     }).onCalcFooterState(this.onFooterState);
     this.skeleton = { layout, pageFooter, footer };
 
-    (dependencies.breakpoints ?? ResizeHandler).onBreakpointChange(({ isMobile }) => {
+    deps.breakpoints.onBreakpointChange(({ isMobile }) => {
       this.stickyElements?.onBreakpointChange(isMobile);
       this.onBreakpointOrView(isMobile);
     });
-    (dependencies.viewChanges ?? viewChange)(() => this.onBreakpointOrView(this.isMobile));
+    deps.viewChanges(() => this.onBreakpointOrView(this.isMobile));
   }
 
   // ---- Operations ---------------------------------------------------------------------------
@@ -413,9 +416,14 @@ export class LayoutImpl {
   }
 }
 
+/** What a layout over this page follows: its device facts, breakpoints and view changes. */
+export function pageLayoutServices(): Omit<LayoutDependencies, "elements"> {
+  return { device: Device, breakpoints: ResizeHandler, viewChanges: viewChange };
+}
+
 /** Whether this page has no head element; decided once, when the module loads. */
 export const IS_HEADLESS_PAGE = document.getElementById("_head") === null;
 
 /** The page's layout, over the skeleton the page had when this module loaded. */
-export const Layout = new LayoutImpl(pageSkeleton(document));
+export const Layout = new LayoutImpl({ elements: pageSkeleton(document), ...pageLayoutServices() });
 registerMiniHeader(Layout);

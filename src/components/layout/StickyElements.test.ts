@@ -6,7 +6,7 @@ function setUp(top: number, ie = false) {
   const element = layout.appendChild(document.createElement("div"));
   element.innerHTML = '<span class="part"></span><span class="part"></span><i></i>';
   Object.defineProperty(element, "offsetTop", { value: top });
-  return { layout, element, sticky: new StickyElements(layout, { ie }) };
+  return { layout, element, sticky: new StickyElements({ layout, device: { ie } }) };
 }
 
 const measures = (s: number, h: number, u: number, f: number): StickyMeasures => ({

@@ -1,4 +1,3 @@
-import { Device } from "../../core/js/device/Device";
 import { offsetTopWithin } from "../scroll/Scroll";
 
 export interface StickySubscription {
@@ -31,6 +30,12 @@ export interface StickyDevice {
   ie: boolean;
 }
 
+export interface StickyElementsDependencies {
+  /** The scrolling layout element. */
+  layout: HTMLElement;
+  device: StickyDevice;
+}
+
 /** Elements of the layout that stay in view below the mini headers while the layout scrolls. */
 export class StickyElements {
   private subscribers: Subscriber[] = [];
@@ -39,9 +44,9 @@ export class StickyElements {
   private readonly layout: HTMLElement;
   private readonly device: StickyDevice;
 
-  constructor(layout: HTMLElement, device: StickyDevice = Device) {
-    this.layout = layout;
-    this.device = device;
+  constructor(deps: StickyElementsDependencies) {
+    this.layout = deps.layout;
+    this.device = deps.device;
   }
 
   /** Registers the element and styles it at once; the returned function undoes both. */

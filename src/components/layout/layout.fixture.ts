@@ -82,7 +82,8 @@ export function layoutPage(options: SkeletonOptions = {}) {
 
   let breakpoint: ((state: BreakpointState) => void) | undefined;
   let viewListener: (() => void) | undefined;
-  const instance = new LayoutImpl(elements, {
+  const instance = new LayoutImpl({
+    elements,
     device: { ios: false, hybrid: false, firefox: false, ie: false, ...device },
     breakpoints: {
       onBreakpointChange(subscriber) {

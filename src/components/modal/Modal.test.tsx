@@ -21,7 +21,7 @@ let modal: ModalImpl;
 
 beforeEach(() => {
   page = popupPage();
-  modal = new ModalImpl(page.service);
+  modal = new ModalImpl({ service: page.service });
 });
 
 afterEach(() => {

@@ -148,6 +148,10 @@ const button = (label: string, onClick?: ModalCallback, primary = false): ModalB
   onClick,
 });
 
+export interface ModalDependencies {
+  service: PopupServiceImpl;
+}
+
 /** The modal API's methods, each with its kind of dialog, over a popup service. */
 export class ModalImpl {
   readonly TYPE = MODAL_TYPE;
@@ -155,8 +159,8 @@ export class ModalImpl {
   readonly DEFAULT_ERROR_MODAL_ID = DEFAULT_ERROR_MODAL_ID;
   readonly #service: PopupServiceImpl;
 
-  constructor(service: PopupServiceImpl = popupService) {
-    this.#service = service;
+  constructor(deps: ModalDependencies) {
+    this.#service = deps.service;
   }
 
   #open(options: ShowModalOptions): void {
@@ -565,6 +569,6 @@ export class ModalImpl {
 export { ModalImpl as Modal };
 
 /** The page's modal API. */
-const modal = new ModalImpl();
+const modal = new ModalImpl({ service: popupService });
 
 export default modal;

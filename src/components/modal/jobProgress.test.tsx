@@ -37,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   rest.requests.length = 0;
   page = popupPage();
-  modal = new ModalImpl(page.service);
+  modal = new ModalImpl({ service: page.service });
 });
 
 afterEach(() => {

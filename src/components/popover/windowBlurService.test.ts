@@ -2,7 +2,7 @@ import { WindowBlurServiceImpl } from "./windowBlurService";
 
 it("calls each subscriber once per blur of its window, in subscription order", () => {
   const target = new EventTarget() as Window;
-  const service = new WindowBlurServiceImpl(target);
+  const service = new WindowBlurServiceImpl({ target });
   const calls: string[] = [];
   const first = () => calls.push("first");
   const second = () => {

@@ -1,11 +1,15 @@
 export type WindowBlurSubscriber = (event: FocusEvent) => void;
 
+export interface WindowBlurServiceDependencies {
+  target: Window;
+}
+
 /** The one listener to the window's blur, which every open popover hears through. */
 export class WindowBlurServiceImpl {
   readonly #subscribers: WindowBlurSubscriber[] = [];
 
-  constructor(target: Window = window) {
-    target.addEventListener("blur", (event) => {
+  constructor(deps: WindowBlurServiceDependencies) {
+    deps.target.addEventListener("blur", (event) => {
       // A copy: a subscriber usually leaves while it is being called.
       for (const subscriber of this.#subscribers.slice()) subscriber(event);
     });
@@ -22,4 +26,4 @@ export class WindowBlurServiceImpl {
   }
 }
 
-export const windowBlurService = new WindowBlurServiceImpl();
+export const windowBlurService = new WindowBlurServiceImpl({ target: window });

@@ -484,7 +484,10 @@ export class PopupStackManager implements PopupOwner {
     }
     const closesOnOutsideClick = popup.isVisible && popup.isCloseOnOutsideClick;
     if (closesOnOutsideClick && !entry.mouseEvents) {
-      const mouse = new PopupOutsideClick({ itemPortal: element, clickOutside: this.#clickOutside });
+      const mouse = new PopupOutsideClick({
+        itemPortal: element,
+        clickOutside: this.#clickOutside,
+      });
       mouse.onOutsideClick((event) => this.#closeOnOutsideClick(entry, event));
       mouse.subscribe();
       entry.mouseEvents = mouse;

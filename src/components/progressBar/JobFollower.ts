@@ -1,6 +1,6 @@
 import { stripCredentialsFromText } from "../../core/js/logging/credentialStripping";
 import { SubscriptionState } from "../../core/js/websocket/webSocketFrames";
-import { createDebugLogger, type DebugLogger } from "../debug/createDebugLogger";
+import type { DebugLogger } from "../debug/createDebugLogger";
 import { JOB_STATUS, JobResult, type JobStatus } from "./JobResult";
 import { absolutizeResultFiles, getJobIdFromUrl, isMasterJobUrl } from "./jobUrls";
 
@@ -43,7 +43,7 @@ export interface JobChannel<S = unknown> {
   unsubscribe(subscription: S): Promise<unknown>;
 }
 
-export interface JobFollowerOptions<S = unknown> {
+export interface JobFollowerDependencies<S = unknown> {
   jobUrl: string;
   interval?: number;
   /** Whether the company has the WebSocket path switched on. */
@@ -53,7 +53,7 @@ export interface JobFollowerOptions<S = unknown> {
   getChannel: () => JobChannel<S>;
   listeners: () => JobListeners;
   onState: (change: Partial<JobProgressState>) => void;
-  logger?: DebugLogger;
+  logger: DebugLogger;
   /** The page whose origin relative result links are made absolute on. */
   location?: { readonly protocol: string; readonly host: string };
 }
@@ -76,7 +76,7 @@ export function failureMessage(failure: unknown): string | undefined {
  * ended, or its owner has stopped it, nothing that arrives later is processed.
  */
 export class JobFollower<S = unknown> {
-  readonly #options: JobFollowerOptions<S>;
+  readonly #options: JobFollowerDependencies<S>;
   readonly #log: DebugLogger;
   #timer: ReturnType<typeof setInterval> | undefined;
   #client: JobChannel<S> | undefined;
@@ -86,9 +86,9 @@ export class JobFollower<S = unknown> {
   #ended = false;
   #stopped = false;
 
-  constructor(options: JobFollowerOptions<S>) {
-    this.#options = options;
-    this.#log = options.logger ?? createDebugLogger(JOB_PROGRESS_LOGGER_NAME);
+  constructor(deps: JobFollowerDependencies<S>) {
+    this.#options = deps;
+    this.#log = deps.logger;
   }
 
   start(): void {

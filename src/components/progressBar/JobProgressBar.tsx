@@ -4,7 +4,9 @@ import { User } from "../../core/js/records/User";
 import { BaseService } from "../../core/js/rest/BaseService";
 import { buildMessage } from "../../core/js/utils/text/textUtils";
 import { getWebSocketClient } from "../../core/js/websocket/WebSocketClient";
+import { createDebugLogger } from "../debug/createDebugLogger";
 import {
+  JOB_PROGRESS_LOGGER_NAME,
   JobFollower,
   WEBSOCKET_JOB_PROGRESS_TOGGLE,
   type JobListeners,
@@ -48,6 +50,7 @@ export function JobProgressBar(props: JobProgressBarProps) {
       getChannel: getWebSocketClient,
       listeners: () => latest.current,
       onState: (change) => setState((current) => ({ ...current, ...change })),
+      logger: createDebugLogger(JOB_PROGRESS_LOGGER_NAME),
     });
     follower.start();
     return () => follower.stop();

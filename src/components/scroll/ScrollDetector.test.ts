@@ -42,7 +42,7 @@ afterEach(() => {
 function setUp({ ios = false, scrollHeight = 1000, offsetHeight = 200 } = {}) {
   const metrics: Metrics = { scrollTop: 0, scrollHeight, offsetHeight };
   const element = container(metrics);
-  const detector = new ScrollDetector(element, { ios });
+  const detector = new ScrollDetector({ container: element, device: { ios } });
   const watched = watch(detector);
   /** Scrolls to the offset and lets the frame's handling run; gives what it reported. */
   const scrollTo = (offset: number) => {

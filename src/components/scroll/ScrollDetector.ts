@@ -38,13 +38,18 @@ export interface ScrollDetectorDevice {
   ios: boolean;
 }
 
+export interface ScrollDetectorDependencies {
+  container: Element;
+  device: ScrollDetectorDevice;
+}
+
 /**
  * Turns one container's scroll events into direction and bottom events, handled at most once
  * per animation frame.
  */
 export class ScrollDetector {
   static for({ container }: { container: Element }): ScrollDetector {
-    return new ScrollDetector(container);
+    return new ScrollDetector({ container, device: Device });
   }
 
   readonly container: Element;
@@ -56,9 +61,10 @@ export class ScrollDetector {
   private pendingCancellations: (() => void)[] = [];
   private scheduledFrame: number | undefined;
 
-  constructor(container: Element, device: ScrollDetectorDevice = Device) {
+  constructor(deps: ScrollDetectorDependencies) {
+    const { container } = deps;
     this.container = container;
-    this.device = device;
+    this.device = deps.device;
     container.addEventListener("scroll", this.onScrollEvent, { passive: true });
   }
 

@@ -1,4 +1,5 @@
 import { POPUP_OPEN_EVENT, TOOLTIP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
+import { ResizeHandler } from "../../core/js/resize/ResizeHandler";
 import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
 import type { SimplePopoverHandle } from "../popover/SimplePopover";
 import { TooltipOpening, type TooltipOpenState } from "./tooltipOpening";
@@ -18,7 +19,12 @@ afterEach(() => {
 function tooltip({ isExclusive = true, asPopup = false } = {}) {
   const states: TooltipOpenState[] = [];
   const popover = { current: { isOpenedAsPopup: () => asPopup } as SimplePopoverHandle };
-  const opening = new TooltipOpening({ onChange: (s) => states.push(s), popover, isExclusive });
+  const opening = new TooltipOpening({
+    onChange: (s) => states.push(s),
+    popover,
+    isExclusive,
+    resizes: ResizeHandler,
+  });
   opening.mount();
   made.push(opening);
   const isOpen = () => opening.state.isOpen;

@@ -17,7 +17,7 @@ export interface TooltipOpenState {
 
 export const CLOSED: TooltipOpenState = Object.freeze({ isOpen: false, isFocusContent: false });
 
-export interface TooltipOpeningOptions {
+export interface TooltipOpeningDependencies {
   onChange: (state: TooltipOpenState) => void;
   /** The tooltip's popover, which may have gone to the popup. */
   popover: RefObject<SimplePopoverHandle | null>;
@@ -26,6 +26,8 @@ export interface TooltipOpeningOptions {
    * opens; comes back once a resize that closed it has settled.
    */
   isExclusive: boolean;
+  /** The page's resizes, which the exclusive tooltips follow. */
+  resizes: { subscribe(listener: () => void): unknown; unsubscribe(listener: () => void): unknown };
 }
 
 export class TooltipOpening {
@@ -35,11 +37,11 @@ export class TooltipOpening {
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
   #isListening = false;
   #openAtResize = false;
-  readonly #options: TooltipOpeningOptions;
+  readonly #options: TooltipOpeningDependencies;
   readonly #settle = debounce(() => this.#afterResize(), TOOLTIP_RESIZE_SETTLE);
 
-  constructor(options: TooltipOpeningOptions) {
-    this.#options = options;
+  constructor(deps: TooltipOpeningDependencies) {
+    this.#options = deps;
   }
 
   get state(): TooltipOpenState {
@@ -48,14 +50,14 @@ export class TooltipOpening {
 
   /** Starts following the window's size (the exclusive tooltips do). */
   mount(): void {
-    if (this.#options.isExclusive) ResizeHandler.subscribe(this.#onResize);
+    if (this.#options.isExclusive) this.#options.resizes.subscribe(this.#onResize);
   }
 
   unmount(): void {
     this.#cancelTimers();
     this.#unlisten();
     this.#settle.cancel();
-    ResizeHandler.unsubscribe(this.#onResize);
+    this.#options.resizes.unsubscribe(this.#onResize);
   }
 
   open(isFocusContent: boolean): void {
@@ -159,7 +161,12 @@ export function useTooltipOpening(isExclusive: boolean, isDisabled: boolean) {
   const popover = useRef<SimplePopoverHandle>(null);
   const opening = useRef<TooltipOpening | null>(null);
   if (opening.current === null) {
-    opening.current = new TooltipOpening({ onChange: setState, popover, isExclusive });
+    opening.current = new TooltipOpening({
+      onChange: setState,
+      popover,
+      isExclusive,
+      resizes: ResizeHandler,
+    });
   }
   useEffect(() => {
     const tooltip = opening.current!;
