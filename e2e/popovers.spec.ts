@@ -132,6 +132,16 @@ test.describe("closing a popover", () => {
     await expect(anchor).toBeFocused();
   });
 
+  test("a scroll of the document closes it", async ({ gallery }) => {
+    const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popovers" });
+    // Room to scroll the document itself, as pages with desktop scrolling do.
+    await page.evaluate(() => (document.body.style.paddingBottom = "3000px"));
+    await state(page, "popovers", "actions").getByRole("button", { name: "Shift actions" }).click();
+    await expect(popover(page)).toHaveClass(/\bvisible\b/);
+    await page.evaluate(() => window.scrollBy(0, 40));
+    await expect(popover(page)).toHaveCount(0);
+  });
+
   test("a click beside it closes it without taking focus back", async ({ gallery }) => {
     const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popovers" });
     const anchor = state(page, "popovers", "actions").getByRole("button", {
@@ -173,6 +183,21 @@ test.describe("popup frames", () => {
     await frame.getByRole("button", { name: "Close" }).click();
     await expect(page.locator(`[id="${FRAME_POPUP_ID}"]`)).toHaveCount(0);
     await expect(opener).toBeFocused();
+  });
+
+  test("a long body with nothing to focus is a named tab stop the keyboard scrolls", async ({
+    gallery,
+  }) => {
+    const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popup-frames" });
+    await page.getByRole("button", { name: "Open the swap terms" }).click();
+    const frame = page.getByRole("dialog", { name: "Swap terms" });
+    await expect(frame).toBeVisible();
+    const body = frame.getByRole("region", { name: "Swap terms" });
+    await expect(body).toHaveAttribute("tabindex", "0");
+    await body.focus();
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test("below 640 px a frame takes the whole width", async ({ gallery }) => {

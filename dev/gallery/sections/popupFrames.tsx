@@ -3,7 +3,7 @@ import { ThemedButton } from "../../../src/components/controls/buttons/ThemedBut
 import { Popup, type PopupContentProps } from "../../../src/components/popup/Popup";
 import { PopupWrapper } from "../../../src/components/popupWrapper/PopupWrapper";
 import type { GallerySection } from "../gallerySection";
-import { FRAME_POPUP_ID } from "./popupIds";
+import { FRAME_POPUP_ID, TERMS_POPUP_ID } from "./popupIds";
 
 /** A frame as a popup shows it: a header with a subtitle, a long body and two buttons. */
 function TimesheetFrame({ close }: Partial<PopupContentProps>) {
@@ -23,8 +23,24 @@ function TimesheetFrame({ close }: Partial<PopupContentProps>) {
   );
 }
 
+/** A body far longer than the window with nothing in it to focus: the body itself takes focus. */
+function TermsFrame({ close }: Partial<PopupContentProps>) {
+  return (
+    <PopupWrapper isMaxHeight onClose={() => close?.()} labelledby="frame-terms-title">
+      <PopupWrapper.Header title="Swap terms" titleId="frame-terms-title" />
+      <PopupWrapper.Body>
+        {Array.from({ length: 40 }, (_, rule) => (
+          <p key={rule}>Rule {rule + 1}: a swapped shift keeps its breaks and its cost centre.</p>
+        ))}
+      </PopupWrapper.Body>
+    </PopupWrapper>
+  );
+}
+
 const openTimesheet = () =>
   Popup.showPopup({ id: FRAME_POPUP_ID, reactElement: <TimesheetFrame /> });
+
+const openTerms = () => Popup.showPopup({ id: TERMS_POPUP_ID, reactElement: <TermsFrame /> });
 
 export const popupFramesSection: GallerySection = {
   id: "popup-frames",
@@ -67,6 +83,11 @@ export const popupFramesSection: GallerySection = {
       id: "popup",
       label: "Extra wide, as high as the window, in a popup",
       render: () => <Button primary label="Open the timesheet" onClick={openTimesheet} />,
+    },
+    {
+      id: "long-text",
+      label: "A body of text longer than the window, in a popup",
+      render: () => <Button label="Open the swap terms" onClick={openTerms} />,
     },
   ],
 };

@@ -7,4 +7,6 @@ export const STAYING_POPUP_ID = "popups:layer.staying";
 export const FORM_POPUP_ID = "popups:form";
 export const LIST_POPUP_ID = "popups:list";
 export const FRAME_POPUP_ID = "popup-frames:timesheet";
+/** Its "/" must not keep it from opening: the focus marker's name escapes it. */
+export const TERMS_POPUP_ID = "popup-frames/terms";
 export const RULES_POPUP_ID = "tooltips:rules";
