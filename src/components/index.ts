@@ -66,7 +66,7 @@ export type {
 } from "./popup/GenericPopup";
 export { PopupStackManager, ItemPortal } from "./popup/PopupStackManager";
 export { ReactPopup } from "./popup/ReactPopup";
-export { PopupManager, PopupServiceImpl, popupService } from "./popup/PopupManager";
+export { PopupManager, PopupServiceImpl, popupService, popupStack } from "./popup/PopupManager";
 export { Popup, PopupImpl, generatePopupId, type ShowPopupOptions } from "./popup/Popup";
 export { focusWithoutScroll, getClosestScrollableContainerY } from "./popup/focusWithoutScroll";
 export {
