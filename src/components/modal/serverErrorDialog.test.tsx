@@ -1,36 +1,16 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  failedRequest as failed,
+  SERVER_ERROR,
+  withServerErrorTexts,
+} from "../../core/js/rest/failedRequest.fixture";
 import { errorReport, ServerErrorHandlerImpl } from "../../core/js/rest/ServerErrorHandler";
 import { KitServerErrorPresenterImpl } from "./kitServerErrorPresenter";
 import { serverErrorContent, showServerError } from "./serverErrorDialog";
 
-const SERVER_ERROR = "Internal system error. Please contact your system administrator.";
-
-beforeEach(() => {
-  (globalThis as { __locales?: unknown }).__locales = {
-    "en-US": { core: { serverError: SERVER_ERROR } },
-  };
-});
-
-afterEach(() => {
-  delete (globalThis as { __locales?: unknown }).__locales;
-});
-
-/** A failed request as the HTTP client reports it. */
-function failed(
-  status: unknown,
-  responseJSON?: unknown,
-  answerHeaders: Record<string, unknown> = {},
-  statusText: unknown = "Internal Server Error",
-) {
-  return {
-    status,
-    statusText,
-    responseJSON,
-    getResponseHeader: (name: string) => answerHeaders[name] ?? null,
-  };
-}
+withServerErrorTexts();
 
 /** What the dialog draws for the failure. */
 const errorContent = (failure: unknown) => serverErrorContent(errorReport(failure));
@@ -171,7 +151,9 @@ describe("a hostile error body still shows a dialog", () => {
     }),
   });
 
-  beforeEach(() => modal.error.mockClear());
+  beforeEach(() => {
+    modal.error.mockClear();
+  });
 
   it.each<[string, unknown, { icon: string | null; text: string }[]]>([
     [

@@ -1,4 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CONNECTION_LOST,
+  failedRequest as failed,
+  SERVER_ERROR,
+  withServerErrorTexts,
+} from "./failedRequest.fixture";
 import {
   buildBasicServerError,
   errorReport,
@@ -14,38 +20,15 @@ import {
   type ServerErrorReport,
 } from "./serverMessages";
 
-const SERVER_ERROR = "Internal system error. Please contact your system administrator.";
-const CONNECTION_LOST = "Your internet connection is lost. Please check your network settings.";
-
 // The kit draws the dialogs (their tests are the kit's); here a presenter takes the reports.
 const presenter = { present: vi.fn<(report: ServerErrorReport) => unknown>() };
 const handlers = new ServerErrorHandlerImpl({ presenter });
 
+withServerErrorTexts();
+
 beforeEach(() => {
   presenter.present.mockReset();
-  (globalThis as { __locales?: unknown }).__locales = {
-    "en-US": { core: { serverError: SERVER_ERROR, connectionLost: CONNECTION_LOST } },
-  };
 });
-
-afterEach(() => {
-  delete (globalThis as { __locales?: unknown }).__locales;
-});
-
-/** A failed request as the HTTP client reports it. */
-function failed(
-  status: number,
-  responseJSON?: unknown,
-  answerHeaders: Record<string, string> = {},
-  statusText = "Internal Server Error",
-) {
-  return {
-    status,
-    statusText,
-    responseJSON,
-    getResponseHeader: (name: string) => answerHeaders[name] ?? null,
-  };
-}
 
 describe("the error report", () => {
   it.each<[string, unknown, ServerErrorReport]>([
