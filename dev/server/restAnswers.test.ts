@@ -39,6 +39,14 @@ describe("status on demand", () => {
   });
 });
 
+describe("the script answer", () => {
+  it.each(["GET", "POST"])("%s answers in script", async (method) => {
+    const answer = await call("/ta/rest/test/script", { method });
+    expect(answer.headers.get("content-type")).toMatch(/^application\/javascript/);
+    expect(await answer.text()).toBe("window.__scriptAnswerRan = true;");
+  });
+});
+
 describe("the slow answer", () => {
   it("comes after the time asked for", async () => {
     const started = Date.now();

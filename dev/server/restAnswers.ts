@@ -1,5 +1,6 @@
 // REST answers that the REST client's browser tests and benchmark ask for: any status on
-// demand, a slow answer, a change of the XSRF cookie and one of the signed paths.
+// demand, a slow answer, a change of the XSRF cookie, one of the signed paths and an answer in
+// script that a client must never run.
 import { randomUUID } from "node:crypto";
 import { HttpError, sendJson } from "./http";
 import type { HttpMethod, Route, RouteContext } from "./route";
@@ -7,6 +8,9 @@ import type { HttpMethod, Route, RouteContext } from "./route";
 export const STATUS_PATH = /^\/ta\/rest\/test\/status\/(\d{3})$/;
 export const SLOW_PATH = "/ta/rest/test/slow";
 export const XSRF_PATH = "/ta/rest/test/xsrf";
+export const SCRIPT_PATH = "/ta/rest/test/script";
+/** What the script answer would do if a client ran it. */
+export const SCRIPT_ANSWER = "window.__scriptAnswerRan = true;";
 /** Matches the client's signing pattern for I-9 submissions. */
 export const SIGNED_PATH = /^\/ta\/rest\/ui\/forms\/I9\/[^/]+\/actions\/submit$/;
 
@@ -53,6 +57,15 @@ function xsrf({ res }: RouteContext): void {
   sendJson(res, 200, {});
 }
 
+function script({ res }: RouteContext): void {
+  res.writeHead(200, {
+    "content-type": "application/javascript; charset=utf-8",
+    "cache-control": "no-store",
+    "content-length": Buffer.byteLength(SCRIPT_ANSWER),
+  });
+  res.end(SCRIPT_ANSWER);
+}
+
 function signed({ req, res }: RouteContext): void {
   sendJson(res, 200, { signed: typeof req.headers["x-signature"] === "string" });
 }
@@ -63,5 +76,10 @@ export const restAnswerRoutes: Route[] = [
   ...STATUS_METHODS.map((method): Route => ({ method, path: STATUS_PATH, handle: status })),
   { method: "GET", path: SLOW_PATH, handle: slow },
   { method: "GET", path: XSRF_PATH, handle: xsrf },
+  ...(["GET", "POST"] as const).map((method): Route => ({
+    method,
+    path: SCRIPT_PATH,
+    handle: script,
+  })),
   { method: "PUT", path: SIGNED_PATH, handle: signed },
 ];

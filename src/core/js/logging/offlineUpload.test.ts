@@ -1,28 +1,31 @@
 import $ from "jquery";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXhr } from "../rest/fakeXhr.fixture";
+import { installPageRequestRules, SessionHeadersImpl } from "../rest/pageRequests";
 import { StackTraceLoggerImpl } from "./stackTraceLogger";
 
 vi.mock("../env/envDetection", () => ({}));
 
 const network = { getStatus: () => "online" as const, statusChange: () => {} };
 
-// What the REST client puts into the HTTP client's defaults for the company's own server.
+// The session headers the REST client set for the company's own server.
 const SESSION_HEADERS = {
   Authentication: "TEST-AUTH",
   "X-XSRF-TOKEN": "FIXATION",
   "X-ACTIVE-SESSION-ID": "ACTIVE",
 };
+const headers = new SessionHeadersImpl();
+installPageRequestRules({ jquery: $, headers, location: window.location });
 
 beforeEach(() => {
   FakeXhr.sent = [];
   vi.stubGlobal("XMLHttpRequest", FakeXhr);
-  $.ajaxSetup({ headers: SESSION_HEADERS });
+  headers.merge(SESSION_HEADERS);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete $.ajaxSettings.headers;
+  headers.clear();
 });
 
 describe("the upload from the phone's files to the default server", () => {
@@ -38,5 +41,16 @@ describe("the upload from the phone's files to the default server", () => {
     expect(sent.url).toBe("https://errors.example.test/ta/rest/ui/stacktrace");
     expect(Object.keys(sent.requestHeaders).sort()).toEqual(["Accept", "Content-Type"]);
     expect(JSON.stringify(sent.requestHeaders)).not.toMatch(/TEST-AUTH|FIXATION|ACTIVE/);
+  });
+});
+
+describe("the upload from a page of the company server", () => {
+  it("carries the page's session headers to the page's own origin", () => {
+    const logger = new StackTraceLoggerImpl("/ta/rest/ui/stacktrace", 1, {
+      pageAddress: window.location.href,
+      network,
+    });
+    logger.log({ error: "boom", url: window.location.href });
+    expect(FakeXhr.sent.at(-1)?.requestHeaders).toMatchObject(SESSION_HEADERS);
   });
 });

@@ -12,7 +12,8 @@ import {
   stripCredentialsFromText,
 } from "./credentialStripping";
 import { createGlobalErrorHandler } from "./globalErrorHandler";
-import { xhrWithOnlyHeaders } from "./onlyHeaders";
+// The upload goes through the page's request rules: session headers to the page's origin only.
+import "../rest/pageRequests";
 
 /** One client error, as the server's error log takes it. */
 export interface StackTraceEntry {
@@ -50,8 +51,6 @@ export interface StackTraceLoggerOptions {
 export const UPLOAD_TIMEOUT_MS = 5000;
 const UPLOAD_CONTENT_TYPE = "application/json; charset=UTF-8";
 const ADDRESS_FIELDS: ReadonlySet<string> = new Set(["url", "source", "path"]);
-/** The upload to the default server carries these and none of the page's session headers. */
-const offlineUploadXhr = xhrWithOnlyHeaders(["Content-Type", "Accept"]);
 
 /** Pages loaded from the phone's own files have no server of their own. */
 export function isPhoneFileAddress(address: string): boolean {
@@ -199,7 +198,6 @@ export class StackTraceLoggerImpl {
         contentType: UPLOAD_CONTENT_TYPE,
         data: JSON.stringify(body),
         timeout: UPLOAD_TIMEOUT_MS,
-        ...(this.isOfflineMode && { xhr: offlineUploadXhr }),
       }).then(done, (xhr: JQuery.jqXHR) => {
         // An accepted upload whose answer was not the JSON asked for is still accepted.
         if (isSuccess(xhr.status)) done();

@@ -8,17 +8,22 @@ import {
   reloadTopWindow,
   RequestAborted,
   UNSUPPORTED_MESSAGE,
+  type BaseServiceDependencies,
   type RequestOptions,
-  type RestEnvironment,
   type RestWindow,
 } from "./BaseService";
 import { AbortableContext, NOT_ABORTABLE_MESSAGE } from "./AbortableContext";
 import { FakeXhr, installFakeXhr, lastSent, uninstallFakeXhr } from "./fakeXhr.fixture";
+import { installPageRequestRules, SessionHeadersImpl } from "./pageRequests";
 import { composeQuery, parseHeaders } from "./requestText";
 import { ServerErrorHandlerImpl } from "./ServerErrorHandler";
 import { addSignature, removeSignature } from "./signature";
 
 const COMPANY_PAGE = "https://acme.example/ta/ACME.home?@rtm=1";
+
+// This file's session headers, which the HTTP client adds beside the page's (empty) ones.
+const headers = new SessionHeadersImpl();
+installPageRequestRules({ jquery: $, headers, location: window.location });
 
 function fakeWindow(
   href = COMPANY_PAGE,
@@ -54,11 +59,12 @@ function setUp({
     location: { pathname: "/ta/ACME.home", search: "" },
   });
   const page = fakeWindow(href, cookie);
-  const environment: RestEnvironment = {
+  const environment: BaseServiceDependencies = {
     session,
     tokens: { getSessionFixationToken: () => sft, getActiveSessionId: () => asid },
     isHybrid: () => hybrid,
     window: page,
+    headers,
     errors: {
       handler: (failure) => errors.handler(failure),
       rawErrorsHandler: (failure) => errors.rawErrorsHandler(failure),
@@ -91,6 +97,7 @@ const TEXTS = {
 beforeEach(() => {
   (globalThis as { __locales?: unknown }).__locales = { "en-US": TEXTS };
   installFakeXhr();
+  headers.clear();
   BaseService.doNotHandleErrors = false;
 });
 
@@ -541,6 +548,21 @@ describe("signed requests", () => {
     expect(lastSent().requestHeaders["x-signature"]).toBe(signed ? "SIG-1" : undefined);
   });
 
+  it.each([
+    "https://other.example/ta/rest/ui/forms/I9/1/actions/submit",
+    "https://acme.example.other.example/ui/forms/I9/1/actions/submit",
+    "http://acme.example/ta/rest/ui/forms/I9/1/actions/submit",
+  ])("signs no request to another origin (%s), and keeps the token", (address) => {
+    const { make } = setUp();
+    const service = make();
+    withToken();
+    void service.put(address, {});
+    expect(lastSent().requestHeaders["x-signature"]).toBeUndefined();
+    lastSent().respond(200, {});
+    void service.put("/ui/forms/I9/1/actions/submit", {});
+    expect(lastSent().requestHeaders["x-signature"]).toBe("SIG-1");
+  });
+
   it("matches each request afresh, however many came before", () => {
     const { make } = setUp();
     const service = make();
@@ -626,15 +648,16 @@ describe("signed requests", () => {
 });
 
 describe("session headers and the XSRF check", () => {
-  it("puts the session headers into the client's defaults, leaving out empty ones", () => {
+  it("sets the page's session headers, leaving out empty ones, and none in the client's defaults", () => {
     setUp({ cookie: "TestAuth=T1; XSRF-TOKEN=F1", sft: "F1", asid: "A1" }).make();
-    expect($.ajaxSettings.headers).toEqual({
+    expect($.ajaxSettings.headers).toBeUndefined();
+    expect(headers.all()).toEqual({
       Authentication: "T1",
       "X-XSRF-TOKEN": "F1",
       "X-ACTIVE-SESSION-ID": "A1",
     });
     setUp({ sft: "F2" }).make();
-    expect($.ajaxSettings.headers).toEqual({
+    expect(headers.all()).toEqual({
       Authentication: "T1",
       "X-XSRF-TOKEN": "F2",
       "X-ACTIVE-SESSION-ID": "A1",
@@ -679,7 +702,7 @@ describe("session headers and the XSRF check", () => {
     if (expected === "rebuilt") {
       // Sent with the cookie's current value, and the next request finds no drift.
       expect(lastSent().requestHeaders["X-XSRF-TOKEN"]).toBe("F2");
-      expect($.ajaxSettings.headers?.["X-XSRF-TOKEN"]).toBe("F2");
+      expect(headers.get("X-XSRF-TOKEN")).toBe("F2");
     }
   });
 

@@ -4,6 +4,14 @@ import { Session } from "../session/Session";
 import { SessionTokens, XSRF_COOKIE } from "../session/SessionTokens";
 import { getCookie } from "../utils/text/urlUtils";
 import { AbortableContext } from "./AbortableContext";
+import {
+  ACTIVE_SESSION_HEADER,
+  AUTHENTICATION_HEADER,
+  isOwnOrigin,
+  SessionHeaders,
+  XSRF_HEADER,
+  type SessionHeadersImpl,
+} from "./pageRequests";
 import { composeQuery, parseHeaders } from "./requestText";
 import type {
   BaseServiceOptions,
@@ -28,10 +36,8 @@ export * from "./restTypes";
 export { AbortableContext } from "./AbortableContext";
 export { composeQuery, parseHeaders } from "./requestText";
 export { signedRequestPatterns } from "./signature";
+export { ACTIVE_SESSION_HEADER, AUTHENTICATION_HEADER, XSRF_HEADER } from "./pageRequests";
 
-export const XSRF_HEADER = "X-XSRF-TOKEN";
-export const ACTIVE_SESSION_HEADER = "X-ACTIVE-SESSION-ID";
-export const AUTHENTICATION_HEADER = "Authentication";
 export const TEST_AUTH_COOKIE = "TestAuth";
 export const METHOD_OVERRIDE_HEADER = "X-HTTP-Method-Override";
 /** The mark of a page embedded in another product's page. */
@@ -54,7 +60,7 @@ export interface RestWindow {
 }
 
 /** Everything outside the HTTP client that decides a request's road. */
-export interface RestEnvironment {
+export interface BaseServiceDependencies {
   session: { isEnded(): boolean; expire(irrevocable?: boolean): void };
   tokens: {
     getSessionFixationToken(): string | undefined;
@@ -63,6 +69,8 @@ export interface RestEnvironment {
   /** Whether the page runs in the phone app. */
   isHybrid(): boolean;
   window: RestWindow;
+  /** The page's session headers, which the HTTP client adds to requests of the page's origin. */
+  headers: SessionHeadersImpl;
   errors: {
     handler: ErrorHandler;
     rawErrorsHandler: ErrorHandler;
@@ -70,11 +78,13 @@ export interface RestEnvironment {
   };
 }
 
-export const browserRestEnvironment: RestEnvironment = {
+/** The page's collaborators, which every instance that a page makes without its own takes. */
+export const pageRestDependencies: BaseServiceDependencies = {
   session: Session,
   tokens: SessionTokens,
   isHybrid: () => Device.hybrid,
   window,
+  headers: SessionHeaders,
   errors: { handler, rawErrorsHandler, offlineHandler },
 };
 
@@ -127,17 +137,21 @@ export class BaseService {
   /** Set for instances that return errors; a subclass may define its own. */
   declare errorHandler?: ErrorHandler;
   declare abortableContext?: AbortableContext;
-  readonly #environment: RestEnvironment;
+  readonly #deps: BaseServiceDependencies;
 
+  /**
+   * Company pages make instances with their options alone, so the page's collaborators are the
+   * default; tests and other pages hand in their own.
+   */
   constructor(
     options: BaseServiceOptions = {},
-    environment: RestEnvironment = browserRestEnvironment,
+    deps: BaseServiceDependencies = pageRestDependencies,
   ) {
-    this.#environment = environment;
+    this.#deps = deps;
     this.BASE_URL = "/ta/rest";
-    if (options.isReturnErrors) this.errorHandler = environment.errors.rawErrorsHandler;
+    if (options.isReturnErrors) this.errorHandler = deps.errors.rawErrorsHandler;
     BaseService.doNotHandleErrors = false;
-    environment.window.onbeforeunload = this.onBeforeUnload;
+    deps.window.onbeforeunload = this.onBeforeUnload;
     this.init();
     if (options.abortableContext) this.abortableContext = options.abortableContext;
   }
@@ -154,9 +168,12 @@ export class BaseService {
     this.abortableContext.abortAll();
   }
 
-  /** Puts the session headers into the HTTP client's defaults; an empty value leaves its header as it was. */
+  /**
+   * Sets the page's session headers, which go with every request to the page's own origin; an
+   * empty value leaves its header as it was.
+   */
   init(): void {
-    const { tokens, window: page } = this.#environment;
+    const { tokens, window: page } = this.#deps;
     const candidates: [string, string][] = [
       [AUTHENTICATION_HEADER, getCookie(TEST_AUTH_COOKIE, page.document)],
       [XSRF_HEADER, headerValue(tokens.getSessionFixationToken())],
@@ -164,7 +181,7 @@ export class BaseService {
     ];
     const headers: Record<string, string> = {};
     for (const [name, value] of candidates) if (value !== "") headers[name] = value;
-    this.setupAjax({ headers });
+    this.#deps.headers.merge(headers);
   }
 
   /** Merges the settings into the HTTP client's defaults; headers merge name by name. */
@@ -286,23 +303,23 @@ export class BaseService {
    * A request whose session has ended, or that met a 401, never settles.
    */
   makeRequest<T = unknown>(settings: RequestSettings, options: RequestOptions = {}): Promise<T> {
-    const environment = this.#environment;
-    if (environment.session.isEnded()) return neverSettles();
+    const deps = this.#deps;
+    if (deps.session.isEnded()) return neverSettles();
 
     const sent = this.#withSignature(settings);
 
-    const cookie = getCookie(XSRF_COOKIE, environment.window.document);
-    const header = headerValue($.ajaxSettings.headers?.[XSRF_HEADER]);
+    const cookie = getCookie(XSRF_COOKIE, deps.window.document);
+    const header = headerValue(deps.headers.get(XSRF_HEADER));
     if (cookie !== "" && header !== "" && cookie !== header) {
-      if (!environment.window.location.href.includes(EMBEDDED_PAGE_MARK)) {
+      if (!deps.window.location.href.includes(EMBEDDED_PAGE_MARK)) {
         // Another tab or the server renewed the session token: only a fresh page has it.
-        reloadTopWindow(environment.window);
+        reloadTopWindow(deps.window);
         return Promise.reject();
       }
       this.init();
       // Rebuilt from the tokens read at load the header would stay stale and the check would
       // fire on every request: take the cookie's current value.
-      this.setupAjax({ headers: { [XSRF_HEADER]: cookie } });
+      deps.headers.merge({ [XSRF_HEADER]: cookie });
     }
 
     const context = this.abortableContext;
@@ -334,6 +351,8 @@ export class BaseService {
   #withSignature(settings: RequestSettings): RequestSettings {
     const token = getSignatureToken();
     if (!token || !isSignedRequest(settings.type ?? settings.method, settings.url)) return settings;
+    // The signature proves the user's consent to the company's own server only.
+    if (!isOwnOrigin(settings.url, this.#deps.window.location)) return settings;
     const { beforeSend, complete } = settings;
     return {
       ...settings,
@@ -370,7 +389,7 @@ export class BaseService {
   }
 
   #failed(xhr: FailedRequest, textStatus: string, options: RequestOptions): Promise<unknown> {
-    const environment = this.#environment;
+    const deps = this.#deps;
     if (textStatus === "abort") {
       console.log(ABORTED_BY_CONTEXT_LINE);
       return Promise.reject(new RequestAborted());
@@ -379,19 +398,19 @@ export class BaseService {
     if (textStatus === "canceled") return Promise.reject(new RequestAborted());
     if (BaseService.doNotHandleErrors) return Promise.resolve(null);
     if (xhr.status === 401) {
-      environment.session.expire();
+      deps.session.expire();
       return neverSettles();
     }
     return (async () => {
       if (UNREACHABLE_STATUSES.includes(xhr.status)) {
-        if (environment.isHybrid()) return null;
-        const defaultHandler = () => environment.errors.offlineHandler(options.canShowOfflineModal);
+        if (deps.isHybrid()) return null;
+        const defaultHandler = () => deps.errors.offlineHandler(options.canShowOfflineModal);
         return options.offlineHandler
           ? options.offlineHandler({ error: xhr, defaultHandler })
           : defaultHandler();
       }
-      if (options.isReturnErrors) return environment.errors.rawErrorsHandler(xhr);
-      const chosen = options.errorHandler ?? this.errorHandler ?? environment.errors.handler;
+      if (options.isReturnErrors) return deps.errors.rawErrorsHandler(xhr);
+      const chosen = options.errorHandler ?? this.errorHandler ?? deps.errors.handler;
       return chosen(xhr);
     })();
   }
