@@ -2,6 +2,7 @@ import {
   hasContainerOfOwnOrigin,
   INBOUND,
   InboundChannelImpl,
+  UNREADABLE_TYPE,
   type ChannelWindow,
 } from "./inboundChannel";
 
@@ -49,6 +50,27 @@ describe("InboundChannelImpl.post", () => {
     expect(channel.post(type)).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(message);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "a text form that throws",
+      {
+        toString: () => {
+          throw new Error("no text");
+        },
+      },
+    ],
+    ["a text form that is no function", { toString: 1, valueOf: 1 }],
+    ["no prototype", Object.create(null)],
+  ])("logs and ignores a type with %s", (_name, type) => {
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
+    const rejecting = new InboundChannelImpl({ acceptsMessages: () => false });
+    for (const target of [channel, rejecting]) {
+      expect(() => target.post(type, {})).not.toThrow();
+      expect(() => target.off(type as string)).not.toThrow();
+    }
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(UNREADABLE_TYPE));
   });
 
   it("answers nothing for a type without handlers", () => {

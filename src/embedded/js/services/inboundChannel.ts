@@ -18,7 +18,18 @@ export const UNSUPPORTED_TYPE_MESSAGE = "unsupported message type ";
 export const NOT_FROM_CONTAINER_MESSAGE =
   "A message that did not come from the page's container was ignored: ";
 
+export const UNREADABLE_TYPE = "(a type without a text form)";
+
 const INBOUND_TYPES: readonly string[] = Object.values(INBOUND);
+
+/** The type as a console line shows it: the container's caller must never get a throw back. */
+function typeText(type: unknown): string {
+  try {
+    return String(type);
+  } catch {
+    return UNREADABLE_TYPE;
+  }
+}
 
 export function isInboundType(type: unknown): type is InboundType {
   return typeof type === "string" && INBOUND_TYPES.includes(type);
@@ -70,11 +81,11 @@ export class InboundChannelImpl {
   /** Calls every handler of the type with the payload; the first handler's result is the answer. */
   post(type: unknown, payload?: unknown): unknown {
     if (!this.#acceptsMessages()) {
-      console.error(NOT_FROM_CONTAINER_MESSAGE + String(type));
+      console.error(NOT_FROM_CONTAINER_MESSAGE + typeText(type));
       return undefined;
     }
     if (!isInboundType(type)) {
-      console.error(UNSUPPORTED_TYPE_MESSAGE + String(type));
+      console.error(UNSUPPORTED_TYPE_MESSAGE + typeText(type));
       return undefined;
     }
     const handlers = [...(this.#handlers.get(type) ?? [])];
@@ -96,7 +107,7 @@ export class InboundChannelImpl {
   /** Removes that handler, or every handler of the type when none is given. */
   off(type: string, handler?: InboundHandler): void {
     if (!isInboundType(type)) {
-      console.error(UNSUPPORTED_TYPE_MESSAGE + String(type));
+      console.error(UNSUPPORTED_TYPE_MESSAGE + typeText(type));
       return;
     }
     const list = this.#handlers.get(type);
