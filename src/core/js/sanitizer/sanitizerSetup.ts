@@ -103,8 +103,24 @@ function rebuildStyleElements(node: Node): void {
 }
 
 const XLINK_NAMESPACE = "http://www.w3.org/1999/xlink";
+const SVG_NAMESPACE = "http://www.w3.org/2000/svg";
+const MATHML_NAMESPACE = "http://www.w3.org/1998/Math/MathML";
 /** Elements whose address is followed when they are clicked: HTML and SVG links, map areas. */
 const LINK_ELEMENTS: ReadonlySet<string> = new Set(["a", "area"]);
+
+/**
+ * Whether the element's address is handled as a link's: links and map areas, SVG images (whose
+ * address the sanitizer would leave live) and every MathML element (any of them becomes a link
+ * through "href").
+ */
+function isLinkLike(node: Element): boolean {
+  const name = node.localName?.toLowerCase();
+  return (
+    LINK_ELEMENTS.has(name) ||
+    (node.namespaceURI === SVG_NAMESPACE && name === "image") ||
+    node.namespaceURI === MATHML_NAMESPACE
+  );
+}
 
 /** Whether the page's navigation handler may open the address: the sanitizer's own link check. */
 function isNavigable(address: string): boolean {
@@ -114,7 +130,7 @@ function isNavigable(address: string): boolean {
 /**
  * Links inside the page stay links; every other link address becomes inert and is kept for the
  * page's own navigation handler, which opens it when the element is clicked. Other elements'
- * addresses (an image's source) stay where they are: they are not followed on a click.
+ * addresses (an HTML image's source) stay where they are: they are not followed on a click.
  */
 function neutraliseLinks(node: Element): void {
   if (typeof node.hasAttribute !== "function") return;
@@ -122,7 +138,7 @@ function neutraliseLinks(node: Element): void {
   // address check, and the navigation handler would open it as it stands.
   const given = node.getAttribute(NAVIGATE_ATTRIBUTE);
   if (given !== null && !isNavigable(given)) node.removeAttribute(NAVIGATE_ATTRIBUTE);
-  if (!LINK_ELEMENTS.has(node.localName?.toLowerCase())) return;
+  if (!isLinkLike(node)) return;
 
   // SVG links take their address from "href" or, in older markup, from "xlink:href"; where both
   // stand, "href" is the one followed.
