@@ -199,6 +199,18 @@ describeInEachZone("dates and times", () => {
     });
 
     it.each([
+      [TWELVE_HOUR, "soon"],
+      [TWELVE_HOUR, "13/45/2024"],
+      [TWENTY_FOUR_HOUR, "31.02.2024"],
+    ])(
+      "custom2Date of an unreadable text is the empty text, never a date library's text",
+      (user, text) => {
+        setFormatting(user);
+        expect(transformer.custom2Date(text)).toBe("");
+      },
+    );
+
+    it.each([
       [TWELVE_HOUR, "03/05/2024", true],
       [TWELVE_HOUR, "13/05/2024", false],
       [TWELVE_HOUR, "2024-03-05", false],
@@ -248,6 +260,15 @@ describeInEachZone("dates and times", () => {
       expect(transformer.isoTimeToClient(iso)).toBe(client);
       expect(transformer.clientToIsoTime(client)).toBe(iso);
       expect(transformer.isValidClientTime(client)).toBe(true);
+    });
+
+    it.each([
+      [TWELVE_HOUR, "later", "pm"],
+      [TWENTY_FOUR_HOUR, "25:99", ""],
+    ])("an unreadable time is the empty text in server and custom form", (user, time, meridiem) => {
+      setFormatting(user);
+      expect(transformer.time2Custom(time, meridiem)).toBe("");
+      expect(transformer.clientToIsoTime(`${time}${meridiem}`)).toBe("");
     });
 
     it.each(["", null, undefined])("gives nothing for the time %j", (text) => {

@@ -20,6 +20,14 @@ export const CUSTOM_FIELD_TYPES: readonly string[] = Object.freeze([
   "LINK",
 ]);
 
+/**
+ * The date written in the pattern; an unreadable one as the empty text, never the date library's
+ * "Invalid date", which would reach the server as a value.
+ */
+function writtenOrEmpty(date: ReturnType<typeof moment.utc>, pattern: string): string {
+  return date.isValid() ? date.format(pattern) : "";
+}
+
 /** Full time of day as the server writes it. */
 export const SERVER_TIME_FORMAT = "HH:mm:ss.SSSSSS";
 
@@ -146,10 +154,13 @@ export class BaseTransformer {
     }));
   }
 
-  /** A date typed in the user's pattern, in server form. */
+  /** A date typed in the user's pattern, in server form; an unreadable text gives the empty text. */
   custom2Date(text: string | null | undefined): string {
     if (!text) return "";
-    return moment.utc(text, userDateFormat(), userMomentLocale()).format(SERVER_DATE_FORMAT);
+    return writtenOrEmpty(
+      moment.utc(text, userDateFormat(), userMomentLocale()),
+      SERVER_DATE_FORMAT,
+    );
   }
 
   /**
@@ -182,11 +193,17 @@ export class BaseTransformer {
     return [time, meridiem];
   }
 
-  /** A time and meridiem in custom TIME form: "01:30p" for a 12-hour user, else "13:30". */
+  /**
+   * A time and meridiem in custom TIME form: "01:30p" for a 12-hour user, else "13:30"; an
+   * unreadable time gives the empty text.
+   */
   time2Custom(time: string | null | undefined, meridiem?: string | null): string {
     if (!time) return "";
     const pattern = this.getClientTimeFormatNoTimeZone();
-    const written = moment.utc(`${time}${meridiem ?? ""}`, pattern, TIME_LOCALE).format(pattern);
+    const written = writtenOrEmpty(
+      moment.utc(`${time}${meridiem ?? ""}`, pattern, TIME_LOCALE),
+      pattern,
+    );
     return Config.ampm ? written.slice(0, -1) : written;
   }
 
@@ -201,11 +218,13 @@ export class BaseTransformer {
       .format(this.getClientTimeFormatNoTimeZone());
   }
 
+  /** A client time in full server form; an unreadable time gives the empty text. */
   clientToIsoTime(text: string | null | undefined): string | undefined {
     if (!text) return undefined;
-    return moment
-      .utc(text, this.getClientTimeFormatNoTimeZone(), TIME_LOCALE)
-      .format(SERVER_TIME_FORMAT);
+    return writtenOrEmpty(
+      moment.utc(text, this.getClientTimeFormatNoTimeZone(), TIME_LOCALE),
+      SERVER_TIME_FORMAT,
+    );
   }
 
   isValidClientTime(text: string): boolean {
