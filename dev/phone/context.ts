@@ -4,6 +4,7 @@
  */
 import type { Fail, PhoneBridgeGlobal } from "../../src/bridge/globals";
 import type { Outcome, PhoneConfig, PhoneControl } from "./types";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export type PhoneHost = Window &
   typeof globalThis & {
@@ -30,12 +31,8 @@ export interface PhoneContext {
   onUninstall(step: () => void): void;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 export function isFailure(outcome: unknown): outcome is { error: unknown } {
-  return isRecord(outcome) && "error" in outcome;
+  return isObject(outcome) && "error" in outcome;
 }
 
 export function createContext(

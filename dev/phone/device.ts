@@ -1,7 +1,7 @@
 /** The device plug-in's record: derived from the user agent, laid over by the configuration. */
 import type { NativeDeviceRecord } from "../../src/bridge/globals";
-import { isRecord } from "./context";
 import type { PhoneConfig } from "./types";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export function deviceRecord(
   userAgent: string,
@@ -17,6 +17,6 @@ export function deviceRecord(
   return {
     ...base,
     uuid: "5c1d2f0e-7a3b-4c55-9e21-0000000000a1",
-    ...(isRecord(override) ? override : {}),
+    ...(isObject(override) ? override : {}),
   };
 }

@@ -7,8 +7,9 @@ import type {
   NativePosition,
   NativeWatchOptions,
 } from "../../src/bridge/globals";
-import { isRecord, type PhoneContext } from "./context";
+import { type PhoneContext } from "./context";
 import type { GeoAnswer, GeoStep, PhoneControl, PhoneWatchRecord } from "./types";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 const GEO_MESSAGES: Record<number, string> = {
   1: "User denied location access",
@@ -17,7 +18,7 @@ const GEO_MESSAGES: Record<number, string> = {
 };
 
 function isGeoAnswer(value: unknown): value is GeoAnswer {
-  if (!isRecord(value)) return false;
+  if (!isObject(value)) return false;
   if (typeof value.errorCode === "number") return true;
   return (
     typeof value.latitude === "number" &&

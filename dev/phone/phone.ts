@@ -7,7 +7,7 @@
  * purpose, so the phone bundles on its own and production never depends on it.
  */
 import type { NativePlugins, PhoneBridgeGlobal } from "../../src/bridge/globals";
-import { createContext, isRecord, type PhoneHost } from "./context";
+import { createContext, type PhoneHost } from "./context";
 import { createCustomScheme } from "./customScheme";
 import { deviceRecord } from "./device";
 import { createGeolocation } from "./geolocation";
@@ -28,6 +28,7 @@ import { captureStorage, createStores, memoryStorage } from "./stores";
 import { mountStrip } from "./strip";
 import type { PhoneConfig, PhoneControl } from "./types";
 import { createUniversalLinks } from "./universalLinks";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export type { PhoneHost } from "./context";
 
@@ -48,7 +49,7 @@ export interface InstallOptions {
 /** The configuration a page set in `window.__phoneConfig` before the phone's script ran. */
 export function readConfig(raw: unknown): PhoneConfig {
   if (raw === undefined || raw === null) return {};
-  if (!isRecord(raw)) {
+  if (!isObject(raw)) {
     console.warn("[phone] ignored __phoneConfig: not an object");
     return {};
   }

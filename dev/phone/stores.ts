@@ -4,8 +4,9 @@
  * phone starts, so that a page that later replaces or breaks `window.localStorage` leaves them
  * working. Unit tests keep them in memory instead.
  */
-import { isRecord, type PhoneContext } from "./context";
+import { type PhoneContext } from "./context";
 import type { PhoneStoreControl } from "./types";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export const PREFIX = "__phone:";
 const SEEDED_KEY = `${PREFIX}seeded`;
@@ -91,7 +92,7 @@ function makeStore(raw: RawStorage, name: string, onChange: () => void): PhoneSt
 function textEntries(value: unknown, what: string): Record<string, string> {
   if (value === undefined) return {};
   const entries: Record<string, string> = {};
-  if (!isRecord(value)) {
+  if (!isObject(value)) {
     console.warn(`[phone] ignored ${what}: not a record of texts`);
     return entries;
   }

@@ -3,8 +3,9 @@
  * until one subscribes, as a link that launched the app is.
  */
 import type { NativeUniversalLinkEvent, NativeUniversalLinks } from "../../src/bridge/globals";
-import { isRecord, type PhoneContext } from "./context";
+import { type PhoneContext } from "./context";
 import type { PhoneLink } from "./types";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export function createUniversalLinks({ config, soon, changed }: PhoneContext): {
   plugin: NativeUniversalLinks;
@@ -36,7 +37,7 @@ export function createUniversalLinks({ config, soon, changed }: PhoneContext): {
     if (!Array.isArray(config.launchLinks)) console.warn("[phone] ignored launchLinks: not a list");
     else
       for (const link of config.launchLinks as unknown[]) {
-        const { eventName, url } = (isRecord(link) ? link : {}) as Partial<PhoneLink>;
+        const { eventName, url } = (isObject(link) ? link : {}) as Partial<PhoneLink>;
         if (typeof eventName === "string" && typeof url === "string") openLink(eventName, url);
         else console.warn("[phone] ignored a malformed launch link");
       }

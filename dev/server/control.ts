@@ -1,10 +1,11 @@
 // Control of the stand-in for tests, in process and over HTTP under /__control/. Both go through
 // the same object, so they cannot drift apart.
-import { HttpError, isRecord, readJson, sendJson } from "./http";
+import { HttpError, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
 import { JOB_ID } from "./jobAnswers";
 import { isHealthMode, type HealthMode, type RequestLogEntry, type StandInState } from "./state";
 import type { WebSocketHub, WsFrameRecord } from "./websocket";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export const CONTROL_PREFIX = "/__control/";
 
@@ -90,7 +91,7 @@ export interface ControlContext extends RouteContext {
 async function recordBody(context: ControlContext): Promise<Record<string, unknown>> {
   const body = await readJson(context.req);
   if (body === undefined) return {};
-  if (!isRecord(body)) throw new HttpError(400, "expected a JSON object");
+  if (!isObject(body)) throw new HttpError(400, "expected a JSON object");
   return body;
 }
 

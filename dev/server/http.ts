@@ -97,7 +97,3 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req);
   return text.trim() === "" ? undefined : parseJson(text);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}

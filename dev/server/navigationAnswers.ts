@@ -1,8 +1,9 @@
 // The company's navigation menu as the server answers it: the four trees of the hamburger menu
 // and the stored tab state (selected tab and pin choice), which PUT changes until a reset.
-import { HttpError, isRecord, readJson, sendJson } from "./http";
+import { HttpError, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
 import type { NavigationTabState } from "./state";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export const NAVIGATION_PATH = "/ta/rest/ui/navigation";
 export const TAB_STATE_PATH = "/ta/rest/ui/navigation/tabs/HOME_HAMBURGER_MENU";
@@ -43,7 +44,7 @@ function tabState({ res, state }: RouteContext): void {
 
 /** A PUT carries the selected tab id (0-3), the pin choice, or both. */
 function readTabChange(body: unknown): Partial<NavigationTabState> {
-  if (!isRecord(body)) throw new HttpError(400, "expected a JSON object");
+  if (!isObject(body)) throw new HttpError(400, "expected a JSON object");
   const change: Partial<NavigationTabState> = {};
   for (const [name, value] of Object.entries(body)) {
     if (

@@ -1,6 +1,6 @@
 // The stand-in's route table: what the app and the company's pages reach on the server. Later
 // endpoints join the list here, with their state in state.ts; what a route is, route.ts says.
-import { HttpError, isRecord, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
+import { HttpError, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
 import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
@@ -8,6 +8,7 @@ import { jobRoutes } from "./jobAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { restAnswerRoutes } from "./restAnswers";
 import type { Route, RouteContext } from "./route";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 function health({ req, res, state }: RouteContext): void {
   switch (state.health) {
@@ -32,7 +33,7 @@ function health({ req, res, state }: RouteContext): void {
 async function stacktrace({ req, res, state }: RouteContext): Promise<void> {
   const text = await readBody(req);
   const body = text.trim() === "" ? undefined : parseJson(text);
-  if (!isRecord(body) && !Array.isArray(body)) {
+  if (!isObject(body) && !Array.isArray(body)) {
     throw new HttpError(400, "expected a JSON object or array");
   }
   state.addStacktrace(body, Buffer.byteLength(text));

@@ -7,7 +7,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
-import { isRecord } from "./http";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
 
 export const WS_PATH = "/ta/ws";
 const MAX_FRAME_BYTES = 1024 * 1024;
@@ -31,7 +31,7 @@ interface Connection {
 }
 
 function headerText(headers: unknown, name: string): string | undefined {
-  if (!isRecord(headers)) return undefined;
+  if (!isObject(headers)) return undefined;
   const value = headers[name];
   return typeof value === "string" && value !== "" ? value : undefined;
 }
@@ -130,7 +130,7 @@ export class WebSocketHub {
   private receive(connection: Connection, data: RawData, isBinary: boolean): void {
     const text = isBinary ? "" : Buffer.isBuffer(data) ? data.toString("utf8") : String(data);
     const frame = this.record(connection, "in", text);
-    if (!isRecord(frame)) return;
+    if (!isObject(frame)) return;
     const destination = headerText(frame.headers, "destination");
     const subId = headerText(frame.headers, "sub-id");
     switch (frame["@type"]) {

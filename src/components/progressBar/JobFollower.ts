@@ -3,6 +3,7 @@ import { SubscriptionState } from "../../core/js/websocket/webSocketFrames";
 import type { DebugLogger } from "../debug/createDebugLogger";
 import { JOB_STATUS, JobResult, type JobStatus } from "./JobResult";
 import { absolutizeResultFiles, getJobIdFromUrl, isMasterJobUrl } from "./jobUrls";
+import { isObject } from "../../core/js/utils/objects/objectUtils";
 
 export const JOB_PROGRESS_LOGGER_NAME = "WebSocket::JobProgress";
 export const WEBSOCKET_JOB_PROGRESS_TOGGLE = "RELEASE_WEBSOCKET_JOB_PROGRESS";
@@ -58,16 +59,12 @@ export interface JobFollowerDependencies<S = unknown> {
   location?: { readonly protocol: string; readonly host: string };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
 /** The text a failure gives of itself: its message, else the server's first message. */
 export function failureMessage(failure: unknown): string | undefined {
-  if (!isRecord(failure)) return typeof failure === "string" ? failure : undefined;
+  if (!isObject(failure)) return typeof failure === "string" ? failure : undefined;
   if (typeof failure.message === "string") return failure.message;
   const [first] = Array.isArray(failure.errors) ? (failure.errors as unknown[]) : [];
-  return isRecord(first) && typeof first.message === "string" ? first.message : undefined;
+  return isObject(first) && typeof first.message === "string" ? first.message : undefined;
 }
 
 /**
@@ -169,7 +166,7 @@ export class JobFollower<S = unknown> {
 
   #onMessage(body: unknown): void {
     const record =
-      isRecord(body) && Array.isArray(body.result_files)
+      isObject(body) && Array.isArray(body.result_files)
         ? {
             ...body,
             result_files: absolutizeResultFiles(
@@ -215,7 +212,7 @@ export class JobFollower<S = unknown> {
       typeof listeners.onTransform === "function"
         ? listeners.onTransform(received as JobStatus)
         : (received as JobStatus);
-    if (!isRecord(record)) return;
+    if (!isObject(record)) return;
     const { status } = record;
     if (UNDER_WAY.includes(status)) {
       const done = record.progress?.num_done;

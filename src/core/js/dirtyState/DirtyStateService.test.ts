@@ -3,12 +3,9 @@ import {
   POSITIVE_CHEK_PATTERN,
   type DirtyStatePlugin,
 } from "./DirtyStateService";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
-let warnings: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("warn");
 
 function setUp() {
   const service = new DirtyStateServiceImpl();
@@ -164,7 +161,7 @@ describe("registration", () => {
     replacement.setDirty(true);
     // It lives in the base scope, so it outlived the popup's scope.
     expect(service.isDirty).toBe(true);
-    expect(warnings).not.toHaveBeenCalled();
+    expect(logged.warn).not.toHaveBeenCalled();
   });
 
   it("warns when the plugin to replace is gone and still gives a working plugin in the latest scope", () => {
@@ -173,7 +170,7 @@ describe("registration", () => {
     old.unRegister();
     service.createScope();
     const plugin = service.registerPlugin({ pluginToReplace: old });
-    expect(warnings).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       "[DirtyStatePluginsList] Unable to find pluginToReplace, probably it has been already unregistered",
     );
     plugin.setDirty(true);
@@ -186,9 +183,9 @@ describe("registration", () => {
     plugin.setDirty(true);
     plugin.unRegister();
     expect(published).toEqual([true, false]);
-    expect(warnings).not.toHaveBeenCalled();
+    expect(logged.warn).not.toHaveBeenCalled();
     plugin.unRegister();
-    expect(warnings).toHaveBeenCalledWith(
+    expect(logged.warn).toHaveBeenCalledWith(
       "Unable to unregister plugin, because it wasn't found in any scope",
     );
   });

@@ -1,10 +1,7 @@
 import { EventBus } from "./EventBus";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
-let errors: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("error");
 
 describe("EventBus", () => {
   it("calls a function subscribed twice twice, with every argument, until unsubscribed once", () => {
@@ -40,7 +37,7 @@ describe("EventBus", () => {
     const handler = vi.fn();
     bus.subscribe("C", handler);
     bus.publish("C");
-    expect(errors).toHaveBeenCalledWith("Published unregistered event - C");
+    expect(logged.error).toHaveBeenCalledWith("Published unregistered event - C");
     expect(handler).not.toHaveBeenCalled();
 
     bus.addEvent("C");
@@ -51,7 +48,7 @@ describe("EventBus", () => {
 
   it("accepts nothing when built without names", () => {
     new EventBus().publish("user/init");
-    expect(errors).toHaveBeenCalledWith("Published unregistered event - user/init");
+    expect(logged.error).toHaveBeenCalledWith("Published unregistered event - user/init");
   });
 
   it("drops the handlers of a removed name: re-added, it calls nothing until subscribed anew", () => {
@@ -60,7 +57,7 @@ describe("EventBus", () => {
     bus.subscribe("A", handler);
     bus.removeEvent("A");
     bus.publish("A");
-    expect(errors).toHaveBeenCalledWith("Published unregistered event - A");
+    expect(logged.error).toHaveBeenCalledWith("Published unregistered event - A");
 
     bus.addEvent("A");
     bus.publish("A");

@@ -1,10 +1,11 @@
 import { RUNTIME_EVENTS } from "../constants/runtimeEventNames";
 import { RuntimeEventsImpl, type RuntimeRequest } from "./RuntimeEvents";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 type LoggerWindow = { stackTraceLogger?: { log: ReturnType<typeof vi.fn> } };
 const win = window as unknown as LoggerWindow;
 
-let errors: ReturnType<typeof vi.spyOn>;
+const logged = quietConsoleInEachTest("error");
 let bus: RuntimeEventsImpl;
 let logger: { log: ReturnType<typeof vi.fn> };
 
@@ -26,7 +27,6 @@ function thrower(error: Error) {
 }
 
 beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
   bus = new RuntimeEventsImpl();
   logger = { log: vi.fn() };
   win.stackTraceLogger = logger;
@@ -46,9 +46,9 @@ describe("the runtime events", () => {
       APP_DESTROY: "app/destroy",
     });
     for (const name of Object.values(RUNTIME_EVENTS)) bus.publish(name);
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
     bus.publish("user/initialised");
-    expect(errors).toHaveBeenCalledWith("Published unregistered event - user/initialised");
+    expect(logged.error).toHaveBeenCalledWith("Published unregistered event - user/initialised");
   });
 });
 
@@ -126,12 +126,12 @@ describe("publishSafe", () => {
     const failure = new Error("boom");
     bus.subscribe("user/init", thrower(failure));
     expect(() => bus.publishSafe("user/init")).not.toThrow();
-    expect(errors).toHaveBeenCalledWith(failure);
+    expect(logged.error).toHaveBeenCalledWith(failure);
   });
 
   it("logs an unaccepted name like publish", () => {
     bus.publishSafe("user/unknown");
-    expect(errors).toHaveBeenCalledWith("Published unregistered event - user/unknown");
+    expect(logged.error).toHaveBeenCalledWith("Published unregistered event - user/unknown");
   });
 });
 
@@ -139,9 +139,9 @@ describe("publishAsPromiseChain", () => {
   it.each([
     ["a name nobody ever subscribed to", "layout/init", false],
     ["an unaccepted name", "layout/unknown", true],
-  ])("gives nothing, not a promise, for %s", (_, name, logged) => {
+  ])("gives nothing, not a promise, for %s", (_, name, reported) => {
     expect(bus.publishAsPromiseChain(name)).toBeUndefined();
-    expect(errors.mock.calls.length > 0).toBe(logged);
+    expect(logged.error.mock.calls.length > 0).toBe(reported);
   });
 
   it("gives a settling promise once someone has subscribed, even after they left", async () => {

@@ -1,4 +1,5 @@
 import { asyncWrapper, makeRejectable, runHookChain } from "./asyncUtils";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 describe("asyncWrapper", () => {
   it("calls the function at once with the receiver and arguments, and delivers its result", async () => {
@@ -28,7 +29,7 @@ describe("asyncWrapper", () => {
   });
 
   it("refuses anything but a function with a warning and no promise", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = quietConsole("warn");
     expect(asyncWrapper(null, 42)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('asyncWrapper -> input variable "func" must be a function!');
   });

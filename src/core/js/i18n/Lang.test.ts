@@ -1,15 +1,12 @@
 import { Metadata } from "../records/Metadata";
 import { Lang } from "./Lang";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const mockedMessage = (namespace: string, name: string) =>
   `Lang.${namespace}.${name} doesn't exist. Translations might not be loaded yet or user ` +
   "doesn't have permission for this module. Translation was mocked.";
 
-let consoleError: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("error");
 
 describe("Lang", () => {
   it("is a shared record that starts with the core texts", () => {
@@ -18,13 +15,13 @@ describe("Lang", () => {
     expect(Lang.core.connectionLostMessage).toBe(
       "Connection has been lost.\nYou can now go offline and wait till connection is re-established.",
     );
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("yields a missing text's name, with the mocked-translation error", () => {
     expect(Lang.core.noSuchText).toBe("noSuchText");
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError).toHaveBeenCalledWith(mockedMessage("core", "noSuchText"));
+    expect(logged.error).toHaveBeenCalledTimes(1);
+    expect(logged.error).toHaveBeenCalledWith(mockedMessage("core", "noSuchText"));
   });
 
   it("creates a missing namespace, empty, that knows its own name", () => {
@@ -32,7 +29,7 @@ describe("Lang", () => {
     expect(Object.keys(namespace)).toEqual([]);
     expect(Lang.reports).toBe(namespace);
     expect(namespace.title).toBe("title");
-    expect(consoleError).toHaveBeenCalledWith(mockedMessage("reports", "title"));
+    expect(logged.error).toHaveBeenCalledWith(mockedMessage("reports", "title"));
   });
 
   it.each([
@@ -42,7 +39,7 @@ describe("Lang", () => {
     assign({ save: "Save" });
     expect(Lang.timesheet.save).toBe("Save");
     expect(Lang.timesheet.cancel).toBe("cancel");
-    expect(consoleError).toHaveBeenCalledWith(mockedMessage("timesheet", "cancel"));
+    expect(logged.error).toHaveBeenCalledWith(mockedMessage("timesheet", "cancel"));
   });
 
   it("stores other values as they are", () => {
@@ -54,7 +51,7 @@ describe("Lang", () => {
     expect(() => {
       (Lang as unknown as Record<string, unknown>).core = null;
     }).not.toThrow();
-    expect(consoleError).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(logged.error).toHaveBeenCalledWith(expect.any(TypeError));
     expect(Lang.core.ok).toBe("ok");
   });
 
@@ -64,19 +61,19 @@ describe("Lang", () => {
   ])("probing %s", (_which, target) => {
     it.each(["then", "toJSON", "$$typeof"])("reads %s as absent", (key) => {
       expect(target()[key]).toBeUndefined();
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(logged.error).not.toHaveBeenCalled();
     });
 
     it("reads symbol keys as absent", () => {
       expect(target()[Symbol.iterator]).toBeUndefined();
       expect(target()[Symbol.toPrimitive]).toBeUndefined();
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(logged.error).not.toHaveBeenCalled();
     });
 
     it("survives promise adoption and JSON", async () => {
       await expect(Promise.resolve(target())).resolves.toBe(target());
       expect(() => JSON.stringify(target())).not.toThrow();
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(logged.error).not.toHaveBeenCalled();
     });
   });
 

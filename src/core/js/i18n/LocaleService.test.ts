@@ -1,5 +1,6 @@
 import { phonePlugin, startPhone } from "../../../../dev/phone/testing";
 import type { EnvRecord } from "../env/envDetection";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 type Loaded = {
   LocaleService: typeof import("./LocaleService").LocaleService;
@@ -103,7 +104,7 @@ describe("updateHybridLocale", () => {
       const { LocaleService, User, Device } = await load();
       onPhone("android", Device, version);
       User.set({ locale: { id: "fr-CA" } });
-      const info = vi.spyOn(console, "info").mockImplementation(() => {});
+      const info = quietConsole("info");
 
       const update = LocaleService.updateHybridLocale();
       await Promise.resolve();
@@ -146,7 +147,7 @@ describe("updateHybridLocale", () => {
     phone.fireDeviceReady();
     onPhone("android", Device, "1.61.0");
     User.set({ locale: { id: "nl-NL" } });
-    vi.spyOn(console, "info").mockImplementation(() => {});
+    quietConsole("info");
 
     await expect(LocaleService.updateHybridLocale()).resolves.toBeUndefined();
     expect(phone.keychain.locales).toEqual(["nl"]);

@@ -1,4 +1,5 @@
 import type { TranslationTable } from "../../../../translations/mergeLocales";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 type Localize = typeof import("./localize").localize;
 
@@ -25,11 +26,10 @@ async function loadLocalize(attributes: Record<string, string> = {}): Promise<Lo
   return (await import("./localize")).localize;
 }
 
-let consoleError: ReturnType<typeof vi.spyOn>;
+const logged = quietConsoleInEachTest("error");
 
 beforeEach(() => {
   globalThis.__locales = table();
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -42,7 +42,7 @@ describe("localize on a page without data-lang (en-US)", () => {
   it("finds a text", async () => {
     const localize = await loadLocalize();
     expect(localize("core.ok")).toBe("OK");
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe("localize on a page without data-lang (en-US)", () => {
   ])("yields Lang. and the key for %s, with the console error", async (_case, key) => {
     const localize = await loadLocalize();
     expect(localize(key)).toBe(`Lang.${key}`);
-    expect(consoleError).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       `There is no translation for key ${key} for en-US locale.`,
     );
   });
@@ -61,7 +61,7 @@ describe("localize on a page without data-lang (en-US)", () => {
   it("stays quiet about a missing key when silent", async () => {
     const localize = await loadLocalize();
     expect(localize("core.nope", undefined, true)).toBe("Lang.core.nope");
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("misses every key while no table has been merged", async () => {
@@ -124,7 +124,7 @@ describe("localize on a page in another locale", () => {
     async (key) => {
       const localize = await loadLocalize({ "data-lang": "ps-PS", "data-lang-padding": "2" });
       expect(localize(key)).toBe(`Lang.${key}`);
-      expect(consoleError).toHaveBeenCalledWith(
+      expect(logged.error).toHaveBeenCalledWith(
         `There is no translation for key ${key} for ps-PS locale.`,
       );
     },

@@ -5,6 +5,7 @@ import {
   type ChunkRecord,
 } from "./translationsHook";
 import { localize } from "./localize";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const TRANSLATIONS_ID = "./translations/table.json?translations_module";
 
@@ -44,12 +45,7 @@ function runtimeRegistry(records: ChunkRecord[], ran: string[]) {
 
 const en = (core: Record<string, string>): TranslationTable => ({ "en-US": { core } });
 
-let consoleLog: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  consoleLog = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("log", "error");
 
 afterEach(() => {
   delete globalThis.__locales;
@@ -135,8 +131,8 @@ describe("installTranslationsHook", () => {
       ),
     );
 
-    expect(consoleLog).toHaveBeenCalledTimes(2);
-    expect(consoleLog).toHaveBeenCalledWith(failure);
+    expect(logged.log).toHaveBeenCalledTimes(2);
+    expect(logged.log).toHaveBeenCalledWith(failure);
     expect(runtimePush).toHaveBeenCalledTimes(1);
     expect(ran).toEqual(["runtime got late", "late module"]);
     expect(localize("core.anything")).toBe("Lang.core.anything");
@@ -152,7 +148,7 @@ describe("installTranslationsHook", () => {
     installTranslationsHook(registry);
     registry.push(record as ChunkRecord);
     expect(runtimePush).toHaveBeenCalledTimes(1);
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect(logged.log).not.toHaveBeenCalled();
   });
 
   it("wraps the runtime's push once when installed twice", () => {

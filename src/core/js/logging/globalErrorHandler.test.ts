@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { createGlobalErrorHandler } from "./globalErrorHandler";
 import type { StackTraceEntry } from "./stackTraceLogger";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const PAGE = { href: "https://acme.example/ta/ACME.home?@rtm=1#/home", hash: "#/home" };
 const SCRIPT = "https://acme.example/ta/js/app.js";
@@ -13,11 +14,10 @@ function errorWith(message: string, stack: string | undefined): Error {
 }
 
 let logger: { log: Mock<(entry: StackTraceEntry) => void> };
-let consoleError: MockInstance<typeof console.error>;
+const logged = quietConsoleInEachTest("error");
 
 beforeEach(() => {
   logger = { log: vi.fn() };
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 describe("skipped errors", () => {
@@ -37,7 +37,7 @@ describe("skipped errors", () => {
     expect(handler("Uncaught", SCRIPT, 1, 1, error as Error)).toBeUndefined();
     expect(logger.log).not.toHaveBeenCalled();
     expect(earlier).not.toHaveBeenCalled();
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("logs a message that names status without the quotes", () => {
@@ -61,7 +61,7 @@ describe("logged errors", () => {
       url: PAGE.href,
       path: PAGE.hash,
     });
-    expect(consoleError).toHaveBeenCalledWith(TWO_LINE_STACK);
+    expect(logged.error).toHaveBeenCalledWith(TWO_LINE_STACK);
   });
 
   it.each([
@@ -88,6 +88,6 @@ describe("logged errors", () => {
   it("writes no credential to the console", () => {
     const handler = createGlobalErrorHandler(null, logger, PAGE);
     handler("x", SCRIPT, 1, 1, errorWith("boom", "Error: boom\n    at f (app.js?sid=S&v=1:1:1)"));
-    expect(consoleError).toHaveBeenCalledWith("Error: boom\n    at f (app.js?v=1:1:1)");
+    expect(logged.error).toHaveBeenCalledWith("Error: boom\n    at f (app.js?v=1:1:1)");
   });
 });

@@ -7,6 +7,7 @@ import {
   type StackTraceLoggerOptions,
   type StackTraceUpload,
 } from "./stackTraceLogger";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 vi.mock("../env/envDetection", () => ({}));
 
@@ -332,7 +333,7 @@ describe("the shared instance", () => {
       "",
       "/ta/ACME.home?@rtm=1&MobileTicket=T&sft=F#/home?sid=S&tab=1",
     );
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
   });
 
   afterEach(() => {

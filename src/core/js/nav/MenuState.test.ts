@@ -4,6 +4,7 @@ import {
   MenuStateImpl,
   PIN_NOT_STORED_MESSAGE,
 } from "./MenuState";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 function setUp(width: number, rememberPin = vi.fn(() => Promise.resolve())) {
   const menu = new MenuStateImpl({ tabState: { rememberPin }, innerWidth: () => width });
@@ -56,7 +57,7 @@ describe("changePinStatus", () => {
   });
 
   it("keeps the choice when the server does not store it, with a console line", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = quietConsole("error");
     const { menu } = setUp(
       1300,
       vi.fn(() => Promise.reject(new Error("500"))),

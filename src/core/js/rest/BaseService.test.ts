@@ -18,6 +18,7 @@ import { installPageRequestRules, SessionHeadersImpl } from "./pageRequests";
 import { composeQuery, parseHeaders } from "./requestText";
 import { ServerErrorHandlerImpl } from "./ServerErrorHandler";
 import { addSignature, removeSignature } from "./signature";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const COMPANY_PAGE = "https://acme.example/ta/ACME.home?@rtm=1";
 
@@ -109,7 +110,7 @@ afterEach(() => {
 });
 
 function removeSignatureQuietly() {
-  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  const warn = quietConsole("warn");
   removeSignature();
   warn.mockRestore();
 }
@@ -455,7 +456,7 @@ describe("while the page unloads", () => {
 describe("abortable contexts", () => {
   it("aborting rejects every request in flight and refuses new ones without sending", async () => {
     const { environment } = setUp();
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = quietConsole("log");
     const service = new BaseService({ abortableContext: new AbortableContext() }, environment);
     const outcomes = Promise.all([
       outcomeOf(service.get("/ui/a")),
@@ -477,7 +478,7 @@ describe("abortable contexts", () => {
 
   it("a settled request leaves the context, so aborting later touches only what is in flight", async () => {
     const { environment } = setUp();
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    quietConsole("log");
     const context = new AbortableContext();
     const service = new BaseService({ abortableContext: context }, environment);
     const done = service.get("/ui/a");
@@ -520,7 +521,7 @@ describe("abortable contexts", () => {
 
 describe("signed requests", () => {
   function withToken(token = "SIG-1", ttl = 60_000) {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    quietConsole("warn");
     addSignature({ token, ttl });
   }
 
@@ -635,7 +636,7 @@ describe("signed requests", () => {
   });
 
   it("both operations warn that they are deprecated", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = quietConsole("warn");
     const { make } = setUp();
     const service = make();
     service.addSignature({ token: "T", ttl: 10 });

@@ -2,6 +2,7 @@ import $ from "jquery";
 import { Device } from "../device/Device";
 import { Session } from "../session/Session";
 import { SessionTokens, XSRF_COOKIE } from "../session/SessionTokens";
+import { textOrEmpty } from "../utils/text/stringUtils";
 import { getCookie } from "../utils/text/urlUtils";
 import { AbortableContext } from "./AbortableContext";
 import {
@@ -112,10 +113,6 @@ function neverSettles<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
 
-function headerValue(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 /** Runs a step that builds a request, turning a throw (such as an unwritable body) into a rejection. */
 function attempt<T>(build: () => Promise<T>): Promise<T> {
   try {
@@ -176,8 +173,8 @@ export class BaseService {
     const { tokens, window: page } = this.#deps;
     const candidates: [string, string][] = [
       [AUTHENTICATION_HEADER, getCookie(TEST_AUTH_COOKIE, page.document)],
-      [XSRF_HEADER, headerValue(tokens.getSessionFixationToken())],
-      [ACTIVE_SESSION_HEADER, headerValue(tokens.getActiveSessionId())],
+      [XSRF_HEADER, textOrEmpty(tokens.getSessionFixationToken())],
+      [ACTIVE_SESSION_HEADER, textOrEmpty(tokens.getActiveSessionId())],
     ];
     const headers: Record<string, string> = {};
     for (const [name, value] of candidates) if (value !== "") headers[name] = value;
@@ -309,7 +306,7 @@ export class BaseService {
     const sent = this.#withSignature(settings);
 
     const cookie = getCookie(XSRF_COOKIE, deps.window.document);
-    const header = headerValue(deps.headers.get(XSRF_HEADER));
+    const header = textOrEmpty(deps.headers.get(XSRF_HEADER));
     if (cookie !== "" && header !== "" && cookie !== header) {
       if (!deps.window.location.href.includes(EMBEDDED_PAGE_MARK)) {
         // Another tab or the server renewed the session token: only a fresh page has it.

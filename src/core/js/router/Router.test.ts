@@ -16,6 +16,7 @@ import {
   type RouterDependencies,
 } from "./Router";
 import { FakePage, settle } from "./fakePage.fixture";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const item = (url: string, extra: object = {}) => ({ url, visible: true, hybrid: true, ...extra });
 
@@ -73,11 +74,7 @@ function setUp({ address, ...dependencies }: Setup = {}) {
   return { page, router, store, storage, user, changes, restored };
 }
 
-let errors: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("error");
 
 describe("the parts of a path", () => {
   it.each([
@@ -231,7 +228,7 @@ describe("a veto for unsaved changes", () => {
     expect(changes.map(([route]) => route.path)).toEqual(["dashboard/main", "time/punches"]);
     expect(restored.map((route) => route.path)).toEqual(["dashboard/main"]);
     expect(router.getFullPath()).toBe("dashboard/main");
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("after the back button moves forward again", async () => {
@@ -281,7 +278,7 @@ describe("a veto for unsaved changes", () => {
     await settle();
     router.navigate("time/punches");
     await settle();
-    expect(errors).toHaveBeenCalledWith(ROUTE_CHANGE_FAILED_MESSAGE, failure);
+    expect(logged.error).toHaveBeenCalledWith(ROUTE_CHANGE_FAILED_MESSAGE, failure);
     expect(page.location.hash).toBe("#dashboard/main");
     expect(changes.map(([route]) => route.path)).toEqual([
       "time/timesheet",
@@ -323,7 +320,7 @@ describe("replace", () => {
     const failure = new Error("not now");
     router.onBeforeReplaceRoute(() => Promise.reject(failure));
     await router.replace({ to: "time" });
-    expect(errors).toHaveBeenCalledWith(REPLACE_FAILED_MESSAGE, failure);
+    expect(logged.error).toHaveBeenCalledWith(REPLACE_FAILED_MESSAGE, failure);
     expect(page.location.hash).toBe("#dashboard/main");
     expect(changes).toHaveLength(1);
   });
@@ -333,7 +330,7 @@ describe("replace", () => {
     const failure = new Error("view failed");
     router.routeChange(() => Promise.reject(failure));
     await router.replace({ to: "time/punches" });
-    expect(errors).toHaveBeenCalledWith(LOAD_AFTER_REPLACE_FAILED_MESSAGE, failure);
+    expect(logged.error).toHaveBeenCalledWith(LOAD_AFTER_REPLACE_FAILED_MESSAGE, failure);
     expect(page.location.hash).toBe("#time/punches");
   });
 });
@@ -431,7 +428,7 @@ describe("the history entry's state", () => {
     });
     expect(router.getState()).toEqual({});
     expect(router.isFirstScreen()).toBe(false);
-    expect(errors).toHaveBeenCalledWith(STATE_UNREADABLE_MESSAGE, failure);
+    expect(logged.error).toHaveBeenCalledWith(STATE_UNREADABLE_MESSAGE, failure);
   });
 
   it("on IE a new entry that came with the previous entry's id gets its own", async () => {
@@ -499,7 +496,7 @@ describe("toLoginPage", () => {
   };
 
   /** Everything the console was given, as one text. */
-  const consoleText = () => JSON.stringify(errors.mock.calls);
+  const consoleText = () => JSON.stringify(logged.error.mock.calls);
 
   it.each<[string, Parameters<RouterImpl["toLoginPage"]>[0], string | undefined, string]>([
     [
@@ -576,7 +573,7 @@ describe("toLoginPage", () => {
       store.setItem("userConfig", text);
       await router.toLoginPage({ withMobileTicket });
       expect(store.getItem("userConfig")).toBe(text);
-      expect(errors).toHaveBeenCalledWith(USER_CONFIG_UNREADABLE_MESSAGE, "SyntaxError");
+      expect(logged.error).toHaveBeenCalledWith(USER_CONFIG_UNREADABLE_MESSAGE, "SyntaxError");
       expect(consoleText()).not.toContain("TK-9");
       expect(page.assigned).toEqual(["/ta/Default.login?@rtm=1&logout=1&ActiveSessionId=ASID-1"]);
     },
@@ -587,7 +584,7 @@ describe("toLoginPage", () => {
     await storage.setAsync("userConfig", STORED);
     vi.spyOn(storage, "setAsync").mockRejectedValue(new Error(`quota: ${JSON.stringify(STORED)}`));
     await router.toLoginPage();
-    expect(errors).toHaveBeenCalledWith(USER_CONFIG_NOT_REWRITTEN_MESSAGE, "Error");
+    expect(logged.error).toHaveBeenCalledWith(USER_CONFIG_NOT_REWRITTEN_MESSAGE, "Error");
     expect(consoleText()).not.toContain("TICKET-9");
     expect(page.assigned).toEqual(["/ta/Default.login?@rtm=1&logout=1&ActiveSessionId=ASID-1"]);
   });

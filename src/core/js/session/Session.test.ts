@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { SESSION_KEY, SessionExpiredEvent, SessionImpl, type SessionSnapshot } from "./Session";
 import { SNAPSHOT_WRITE_FAILED } from "./SessionStateRelay";
 import { readSessionTokens } from "./SessionTokens";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 /** A local storage of one tab, whose writes the test can read back or refuse. */
 function memoryStorage() {
@@ -213,7 +214,7 @@ describe("sharing with other tabs", () => {
   it("a refused write is reported without the snapshot and keeps the event from nobody", () => {
     const { session, storage } = makeSession();
     storage.refuse = true;
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = quietConsole("warn");
     const heard = vi.fn();
     session.subscribe("EXPIRED", heard);
     session.activate({ sid: "SECRET-SID" });
@@ -225,7 +226,7 @@ describe("sharing with other tabs", () => {
   });
 
   it("a store that cannot even be reached is reported the same way", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = quietConsole("warn");
     const session = new SessionImpl({
       storage: () => {
         throw new DOMException("denied", "SecurityError");

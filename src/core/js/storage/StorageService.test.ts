@@ -7,6 +7,7 @@ import {
 import { LocalStorageBackend } from "./LocalStorageBackend";
 import type { StorageBackend } from "./StorageBackend";
 import { phonePlugin, startPhone } from "../../../../dev/phone/testing";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const ANDROID_WEBVIEW =
   "Mozilla/5.0 (Linux; Android 9; SM-G960F Build/PPR1.180610.011; wv) AppleWebKit/537.36 " +
@@ -15,9 +16,10 @@ const IPHONE_WEBVIEW =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 14_4_1 like Mac OS X) AppleWebKit/605.1.15 " +
   "(KHTML, like Gecko) Mobile/15E148";
 
+quietConsoleInEachTest("error");
+
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { NativeStorageBackend } from "./NativeStorageBackend";
 import { SecureKeyStoreBackend } from "./SecureKeyStoreBackend";
 import type { StorageBackend } from "./StorageBackend";
 import { phonePlugin, startPhone, stopPhone } from "../../../../dev/phone/testing";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const PUNCH = {
   raw_type: "IN",
@@ -51,10 +52,11 @@ const CASES: Case[] = [
   { name: "in-memory stand-by", make: () => new LocalStorageBackend(() => null), raw: storeRaw },
 ];
 
+quietConsoleInEachTest("error");
+
 beforeEach(() => {
   phone = startPhone();
   localStorage.clear();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -2,14 +2,9 @@ import { SessionImpl } from "../session/Session";
 import { SessionTokensImpl } from "../session/SessionTokens";
 import { channelAddress, WebSocketClient } from "./WebSocketClient";
 import { fakeConnection } from "./webSocketFakes.fixture";
+import { fakeTimersInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 function session(): SessionImpl {
   return new SessionImpl({

@@ -1,18 +1,15 @@
 import { WebSocketChannel } from "./WebSocketChannel";
 import { WebSocketConnection, type WebSocketSubscription } from "./WebSocketConnection";
 import { fakeConnection, type FakeSocket } from "./webSocketFakes.fixture";
+import {
+  fakeTimersInEachTest,
+  quietConsoleInEachTest,
+} from "../../../../dev/testing/testSetup.fixture";
 
 const FOUR_MINUTES = 4 * 60 * 1000;
-let errors: ReturnType<typeof vi.spyOn>;
+const logged = quietConsoleInEachTest("error");
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 /** Lets promise continuations and zero-delay timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -274,11 +271,11 @@ describe("reconnecting", () => {
     });
     await settle();
     expect(lines).toContain("Channel is closed! Server reason: -1 - N/A");
-    expect(errors).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       "[WebSocket] The socket could not be created:",
       "SyntaxError",
     );
-    expect(JSON.stringify(errors.mock.calls)).not.toContain("SECRET");
+    expect(JSON.stringify(logged.error.mock.calls)).not.toContain("SECRET");
     await vi.advanceTimersByTimeAsync(5000);
     expect(attempts).toBe(2);
   });
@@ -286,7 +283,9 @@ describe("reconnecting", () => {
   it("writes a socket error to the console without the socket", async () => {
     const { sockets } = fakeConnection();
     sockets[0].fail();
-    expect(errors.mock.calls).toEqual([["[WebSocket] The channel reported an error:", "error"]]);
+    expect(logged.error.mock.calls).toEqual([
+      ["[WebSocket] The channel reported an error:", "error"],
+    ]);
   });
 });
 

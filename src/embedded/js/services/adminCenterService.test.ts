@@ -6,17 +6,17 @@ import {
 } from "./adminCenterService";
 import { INBOUND, InboundChannelImpl } from "./inboundChannel";
 import { COMMUNICATOR_OPERATIONS, type SpaCommunicator } from "./spaCommunicator";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const PAGE = "https://acme.example/ta/spa.html";
 const FRAME_ADDRESS = "https://acme.example/ta/classic/Home.jsp";
 
 /** Everything the page asks of the container, in order, across the communicator and the form. */
 let journal: unknown[][];
-let errors: ReturnType<typeof vi.spyOn>;
+const logged = quietConsoleInEachTest("error");
 
 beforeEach(() => {
   journal = [];
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (
     this: HTMLFormElement,
   ) {
@@ -140,7 +140,7 @@ describe("a parent that cannot be reached, or has no communicator", () => {
     expect(service.getScreenParam("tab", "first", true)).toBe("first");
     service.setScreenParam("tab", "second");
     service.cleanAdminMessages();
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -177,14 +177,14 @@ describe("a parent that cannot be reached, or has no communicator", () => {
     const { service } = setUp({ spacom: null });
     const call = service[operation] as (...a: unknown[]) => unknown;
     expect(call.apply(service, [...args])).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(message);
+    expect(logged.error).toHaveBeenCalledWith(message);
   });
 
   it("writes the screen parameter's name into the communicator's own messages", () => {
     const { spacom } = setUp({ spacom: null }).service;
     spacom.setScreenParam("tab", 1);
     spacom.getScreenParam("tab");
-    expect(errors.mock.calls).toEqual([
+    expect(logged.error.mock.calls).toEqual([
       ["Cannot set screen parameter tab. SPA communicator was not found."],
       ["Cannot get screen parameter tab. SPA communicator was not found."],
     ]);
@@ -193,7 +193,9 @@ describe("a parent that cannot be reached, or has no communicator", () => {
   it("goes nowhere on goBack: there is neither a link nor a frame to move", async () => {
     const { service } = setUp({ spacom: null, frameMarkup: null });
     await service.goBack();
-    expect(errors).toHaveBeenCalledWith("Cannot get action link. SPA Communicator was not found");
+    expect(logged.error).toHaveBeenCalledWith(
+      "Cannot get action link. SPA Communicator was not found",
+    );
   });
 });
 
@@ -291,7 +293,7 @@ describe("screen parameters", () => {
     });
     const { service, errorLog } = setUp({ spacom, address: `${PAGE}?@windowId=W7#/t` });
     service.setScreenParam("tab", 1);
-    expect(errors).toHaveBeenCalledWith(failure);
+    expect(logged.error).toHaveBeenCalledWith(failure);
     expect(errorLog.log).toHaveBeenCalledWith({
       error: "no screen",
       stack: `${failure.stack}; src/embedded/js/services/adminCenterService`,
@@ -414,7 +416,7 @@ describe("changeClassicLocation", () => {
     await service.changeClassicLocation("/ta/R.jsp?a=1");
     expect(journal).toEqual([]);
     expect(frame?.location.href).toBe(FRAME_ADDRESS);
-    expect(errors).toHaveBeenCalledWith(new Error("dirty_check"));
+    expect(logged.error).toHaveBeenCalledWith(new Error("dirty_check"));
   });
 
   it.each([
@@ -433,7 +435,7 @@ describe("changeClassicLocation", () => {
       expect(journal).toEqual([]);
       expect(frame?.location.href).toBe(FRAME_ADDRESS);
     }
-    expect(errors).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       "The classic frame was not moved: its address is neither http(s) nor relative.",
     );
   });
@@ -444,7 +446,7 @@ describe("changeClassicLocation", () => {
     service.addOnBeforeUnload(hook);
     await service.changeClassicLocation("/ta/R.jsp");
     expect(hook).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("goes back to the address the communicator names for the previous screen", async () => {
@@ -487,7 +489,7 @@ describe("the container's unload message", () => {
     service.addOnBeforeUnload(() => Promise.reject("dirty_check"));
     const continuation = vi.fn();
     channel.post(INBOUND.UNLOAD, continuation);
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("dirty_check"));
+    await vi.waitFor(() => expect(logged.error).toHaveBeenCalledWith("dirty_check"));
     expect(continuation).not.toHaveBeenCalled();
   });
 
@@ -498,7 +500,7 @@ describe("the container's unload message", () => {
     channel.post(INBOUND.UNLOAD, "not a function");
     await vi.waitFor(() => expect(hook).toHaveBeenCalled());
     await Promise.resolve();
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 });
 

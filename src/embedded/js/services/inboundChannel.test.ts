@@ -5,12 +5,9 @@ import {
   UNREADABLE_TYPE,
   type ChannelWindow,
 } from "./inboundChannel";
+import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
-let errors: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
+const logged = quietConsoleInEachTest("error");
 
 describe("InboundChannelImpl.post", () => {
   it("calls every handler of the type in order and answers with the first one's result", () => {
@@ -48,7 +45,7 @@ describe("InboundChannelImpl.post", () => {
     const handler = vi.fn(() => "answer");
     channel.on(String(type), handler);
     expect(channel.post(type)).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(message);
+    expect(logged.error).toHaveBeenCalledWith(message);
     expect(handler).not.toHaveBeenCalled();
   });
 
@@ -70,12 +67,12 @@ describe("InboundChannelImpl.post", () => {
       expect(() => target.post(type, {})).not.toThrow();
       expect(() => target.off(type as string)).not.toThrow();
     }
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining(UNREADABLE_TYPE));
+    expect(logged.error).toHaveBeenCalledWith(expect.stringContaining(UNREADABLE_TYPE));
   });
 
   it("answers nothing for a type without handlers", () => {
     expect(new InboundChannelImpl().post(INBOUND.REFRESH_REPORT, {})).toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("takes nothing while the page is not in a container of its own origin", () => {
@@ -86,7 +83,7 @@ describe("InboundChannelImpl.post", () => {
 
     expect(channel.post(INBOUND.GET_SELECTED_REPORT_ROWS)).toBeUndefined();
     expect(handler).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith(
+    expect(logged.error).toHaveBeenCalledWith(
       "A message that did not come from the page's container was ignored: MSG_COLLECT_SELECTED_BOXES",
     );
 
@@ -139,12 +136,12 @@ describe("InboundChannelImpl.off", () => {
     remove(context);
     context.channel.post(INBOUND.BACK_BUTTON_STATE);
     expect(context.calls).toEqual(remaining);
-    expect(errors).not.toHaveBeenCalled();
+    expect(logged.error).not.toHaveBeenCalled();
   });
 
   it("refuses a type that is not inbound with the console error", () => {
     new InboundChannelImpl().off("MSG_OTHER");
-    expect(errors).toHaveBeenCalledWith("unsupported message type MSG_OTHER");
+    expect(logged.error).toHaveBeenCalledWith("unsupported message type MSG_OTHER");
   });
 });
 

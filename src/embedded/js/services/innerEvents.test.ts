@@ -1,5 +1,6 @@
 import { UNREGISTERED_EVENT_MESSAGE } from "../../../core/js/events/EventBus";
 import { INNER_EVENTS, InnerEventsBus } from "./innerEvents";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 describe("InnerEventsBus", () => {
   it.each([
@@ -9,7 +10,7 @@ describe("InnerEventsBus", () => {
     // The key's own spelling is not an event name.
     { name: "classic_redirect", delivered: false },
   ])("$name is delivered: $delivered", ({ name, delivered }) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     const handler = vi.fn();
     InnerEventsBus.subscribe(name, handler);
     InnerEventsBus.publish(name, { from: "frame" });

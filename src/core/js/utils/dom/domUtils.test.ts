@@ -7,6 +7,7 @@ import {
   htmlToText,
   triggerDomEvent,
 } from "./domUtils";
+import { quietConsole } from "../../../../../dev/testing/testSetup.fixture";
 
 describe("classNames", () => {
   it.each<[string, unknown[], string]>([
@@ -153,7 +154,7 @@ describe("getActiveElement", () => {
     vi.spyOn(document, "activeElement", "get").mockImplementation(() => {
       throw failure;
     });
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = quietConsole("error");
     expect(getActiveElement()).toBe(document.body);
     expect(log).toHaveBeenCalledWith(failure);
   });

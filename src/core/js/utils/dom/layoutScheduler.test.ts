@@ -1,4 +1,5 @@
 import { LayoutSchedulerImpl } from "./layoutScheduler";
+import { quietConsole } from "../../../../../dev/testing/testSetup.fixture";
 
 /** A scheduler over frames that the test runs one by one. */
 function framedScheduler() {
@@ -43,7 +44,7 @@ describe("LayoutSchedulerImpl", () => {
 
   it("goes on with the other tasks of a phase when one throws, and writes the error to the console", () => {
     const { scheduler, runFrame } = framedScheduler();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     const failure = new Error("measured a removed element");
     const log: string[] = [];
     scheduler.measure(() => {

@@ -1,8 +1,8 @@
 import { compose, debounce, isFunction, memoizeLast } from "./functionUtils";
+import { fakeTimersInEachTest } from "../../../../../dev/testing/testSetup.fixture";
 
 describe("debounce", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  fakeTimersInEachTest();
 
   it("runs once, one wait after the last call of a burst, with that call's arguments and receiver", () => {
     const calls: unknown[][] = [];

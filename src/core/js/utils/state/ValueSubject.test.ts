@@ -1,4 +1,5 @@
 import { ValueSubject } from "./ValueSubject";
+import { quietConsole } from "../../../../../dev/testing/testSetup.fixture";
 
 describe("ValueSubject", () => {
   it("calls a new handler at once with the current value and no previous one", () => {
@@ -52,7 +53,7 @@ describe("ValueSubject", () => {
   it("still calls the later handlers when one fails, and when one unsubscribes itself", () => {
     const subject = new ValueSubject("a");
     const failure = new Error("handler failed");
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = quietConsole("error");
     const once = vi.fn(() => subscription.unsubscribe());
     const failing = vi.fn((value: string) => {
       if (value === "b") throw failure;

@@ -1,6 +1,7 @@
 import $ from "jquery";
 import { getFormFields, serializeForm } from "./formUtils";
 import { resetFormatting, setFormatting } from "../dates/timeZones.fixture";
+import { quietConsole } from "../../../../../dev/testing/testSetup.fixture";
 
 afterEach(() => {
   resetFormatting();
@@ -116,7 +117,7 @@ describe("serializeForm", () => {
   });
 
   it("refuses a plain list", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     expect(serializeForm([formOf("")])).toBeUndefined();
     expect(error).toHaveBeenCalledWith("serializeForm -> $form is ARRAY!");
   });

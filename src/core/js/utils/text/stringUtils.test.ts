@@ -9,6 +9,7 @@ import {
   getMaskedValue,
   isBlank,
   randomString,
+  textOrEmpty,
   toCamelCase,
 } from "./stringUtils";
 import { getHash } from "./textUtils";
@@ -61,6 +62,17 @@ it.each<[string | null, string | null, boolean]>([
 
 it("encodeQuotes puts a backslash before each quote", () => {
   expect(encodeQuotes(`it's "late"`)).toBe(`it\\'s \\"late\\"`);
+});
+
+it.each([
+  [undefined, ""],
+  [null, ""],
+  ["", ""],
+  [0, "0"],
+  [false, "false"],
+  ["x", "x"],
+])("textOrEmpty(%j) is %j", (value, expected) => {
+  expect(textOrEmpty(value)).toBe(expected);
 });
 
 describe("masking", () => {

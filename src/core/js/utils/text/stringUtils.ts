@@ -66,6 +66,11 @@ export function getHashFromString(text: unknown): number {
   return hash;
 }
 
+/** The value as text; an absent value (undefined or null) as the empty text. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
 /** A falsy value, or one whose length is 0. */
 export function isBlank(value: unknown): boolean {
   return !value || (value as { length?: unknown }).length === 0;
