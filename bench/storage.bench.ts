@@ -1,6 +1,6 @@
 // Storage round trips in the browser page: a punch written and read back through the storage
 // service over local storage, against the same done directly on local storage with JSON.
-import { LocalStorageBackend } from "../src/core/js/storage/LocalStorageBackend";
+import { LocalStorageBackend, openLocalStorage } from "../src/core/js/storage/LocalStorageBackend";
 import { StorageServiceImpl } from "../src/core/js/storage/StorageServiceImpl";
 import { compareInRounds, type BenchRow } from "./benchRow";
 
@@ -55,11 +55,11 @@ function cleanUp(): void {
 }
 
 export async function runStorageBench(): Promise<BenchRow> {
-  const backend = new LocalStorageBackend();
+  const backend = new LocalStorageBackend({ open: openLocalStorage });
   if (!(backend.storage === window.localStorage)) {
     throw new Error("storage bench: local storage is not usable in this page");
   }
-  const service = new StorageServiceImpl(backend);
+  const service = new StorageServiceImpl({ backend });
   try {
     return await compareInRounds(
       `storage set+get of a punch x${ROUND_TRIPS} (median of ${ROUNDS})`,

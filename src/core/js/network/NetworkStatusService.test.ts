@@ -38,7 +38,7 @@ async function isSettled(promise: Promise<unknown>): Promise<boolean> {
 
 function startedPhoneService(type: string) {
   const phone = phoneOn(type);
-  const service = new NetworkStatusServiceImpl(true);
+  const service = new NetworkStatusServiceImpl({ hybrid: true });
   phone.fireDeviceReady();
   return { phone, service };
 }
@@ -74,7 +74,7 @@ describe("reading the connection type", () => {
   ])("%s (%s) reads as %s", (_name, connection, expected) => {
     if (connection === null) stopPhone();
     else phoneOn(connection);
-    const service = new NetworkStatusServiceImpl(false);
+    const service = new NetworkStatusServiceImpl({ hybrid: false });
     expect(service.getStatus()).toBe(expected);
     expect(service.currentStatus).toBe("unknown");
   });
@@ -89,14 +89,14 @@ describe("reading the connection type", () => {
   it("reads a bridge whose connection record throws as unknown", () => {
     phoneOn("wifi");
     connectionFault.error = new Error("bridge not ready");
-    expect(new NetworkStatusServiceImpl(false).getStatus()).toBe("unknown");
+    expect(new NetworkStatusServiceImpl({ hybrid: false }).getStatus()).toBe("unknown");
   });
 });
 
 describe("in the phone app", () => {
   it("starts at deviceready without telling anybody", async () => {
     const phone = phoneOn("wifi");
-    const service = new NetworkStatusServiceImpl(true);
+    const service = new NetworkStatusServiceImpl({ hybrid: true });
     const callback = vi.fn();
     service.statusChange(callback);
     expect(service.currentStatus).toBe("unknown");
@@ -115,7 +115,7 @@ describe("in the phone app", () => {
     "answers a request made before deviceready at the start-up read (%s), telling no callback",
     async (connection, expected) => {
       const phone = phoneOn(connection);
-      const service = new NetworkStatusServiceImpl(true);
+      const service = new NetworkStatusServiceImpl({ hybrid: true });
       const callback = vi.fn();
       service.statusChange(callback);
       const waited = service.retrieveStatus();
@@ -130,7 +130,7 @@ describe("in the phone app", () => {
 
   it("keeps a request made before deviceready waiting when the start-up read is unknown", async () => {
     const phone = phoneOn("unknown");
-    const service = new NetworkStatusServiceImpl(true);
+    const service = new NetworkStatusServiceImpl({ hybrid: true });
     const waited = service.retrieveStatus();
     phone.fireDeviceReady();
     expect(await isSettled(waited)).toBe(false);
@@ -170,7 +170,7 @@ describe("in the phone app", () => {
   it("re-reads the status at every later deviceready, not only the first", () => {
     // The phone raises its start-up event once; later ones are raised by hand here.
     const phone = phoneOn("wifi");
-    const service = new NetworkStatusServiceImpl(false);
+    const service = new NetworkStatusServiceImpl({ hybrid: false });
     service.init();
     const callback = vi.fn();
     service.statusChange(callback);
@@ -269,7 +269,7 @@ describe("in the phone app", () => {
 describe("in a browser", () => {
   it("never starts: events change nothing and a waiter stays pending", async () => {
     phoneOn("none");
-    const service = new NetworkStatusServiceImpl(false);
+    const service = new NetworkStatusServiceImpl({ hybrid: false });
     const callback = vi.fn();
     service.statusChange(callback);
     const waited = service.retrieveStatus();
@@ -285,7 +285,7 @@ describe("in a browser", () => {
 
   it("notifies once when a caller re-reads the status itself", () => {
     phoneOn("wifi");
-    const service = new NetworkStatusServiceImpl(false);
+    const service = new NetworkStatusServiceImpl({ hybrid: false });
     const callback = vi.fn();
     service.statusChange(callback);
     service.onStatusChange();
@@ -298,7 +298,7 @@ describe("in a browser", () => {
 it.each([["a text"], [null], [undefined], [{ call: () => {} }]])(
   "statusChange ignores %p",
   (notACallback) => {
-    const service = new NetworkStatusServiceImpl(false);
+    const service = new NetworkStatusServiceImpl({ hybrid: false });
     service.statusChange(notACallback);
     expect(service.callbacks).toEqual([]);
   },

@@ -29,6 +29,11 @@ function readConnectionType(): string | undefined {
   }
 }
 
+export interface NetworkStatusDependencies {
+  /** Whether the page runs in the phone app: only there does the bridge's start-up start it. */
+  hybrid: boolean;
+}
+
 /**
  * Whether the phone has any network connection (not whether the company's server answers).
  * Started by the bridge's start-up event in the phone app; in a browser nothing starts it.
@@ -42,7 +47,7 @@ export class NetworkStatusServiceImpl {
   private waiters: ((status: NetworkStatus) => void)[] = [];
   private listening = false;
 
-  constructor(hybrid: boolean) {
+  constructor({ hybrid }: NetworkStatusDependencies) {
     if (hybrid) onDeviceReady(() => this.init());
   }
 
@@ -96,6 +101,6 @@ export class NetworkStatusServiceImpl {
   }
 }
 
-export const NetworkStatusService = new NetworkStatusServiceImpl(
-  typeof window !== "undefined" && window.env?.hybrid === true,
-);
+export const NetworkStatusService = new NetworkStatusServiceImpl({
+  hybrid: typeof window !== "undefined" && window.env?.hybrid === true,
+});

@@ -54,7 +54,9 @@ let clock = 1_000;
 function setUp({ address, ...dependencies }: Setup = {}) {
   const page = new FakePage(address);
   const store = new MemoryStore();
-  const storage = new StorageServiceImpl(new LocalStorageBackend(() => store));
+  const storage = new StorageServiceImpl({
+    backend: new LocalStorageBackend({ open: () => store }),
+  });
   const user: NonNullable<RouterDependencies["user"]> = {};
   const router = new RouterImpl({
     window: page,

@@ -23,7 +23,8 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-function openLocalStorage(): KeyValueStore | null | undefined {
+/** The web view's local storage, or nothing when reading it fails. */
+export function openLocalStorage(): KeyValueStore | null | undefined {
   return window.localStorage;
 }
 
@@ -54,6 +55,11 @@ function probe(open: () => KeyValueStore | null | undefined): KeyValueStore | nu
   }
 }
 
+export interface LocalStorageBackendDependencies {
+  /** Opens the store: the web view's local storage on a page (`openLocalStorage`). */
+  open: () => KeyValueStore | null | undefined;
+}
+
 /**
  * The browser's back end, over the web view's local storage. Each operation runs at once, when
  * it is called, and its outcome arrives through a promise.
@@ -62,7 +68,7 @@ export class LocalStorageBackend implements StorageBackend {
   /** Local storage when it can be read, else the in-memory stand-by. */
   readonly storage: KeyValueStore;
 
-  constructor(open: () => KeyValueStore | null | undefined = openLocalStorage) {
+  constructor({ open }: LocalStorageBackendDependencies) {
     this.storage = probe(open) ?? new MemoryStore();
   }
 

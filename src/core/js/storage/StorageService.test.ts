@@ -4,7 +4,8 @@ import {
   StorageServiceImpl,
   chooseStorageBackend,
 } from "./StorageService";
-import { LocalStorageBackend } from "./LocalStorageBackend";
+import { LocalStorageBackend, openLocalStorage } from "./LocalStorageBackend";
+import { whenDeviceReady } from "../../../bridge/runtime";
 import type { StorageBackend } from "./StorageBackend";
 import { phonePlugin, startPhone } from "../../../../dev/phone/testing";
 import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
@@ -118,9 +119,13 @@ describe("handing calls on in call order", () => {
   it("queues calls made before deviceready and hands them on in the order they were made", async () => {
     const phone = phoneNotUpYet();
     const calls = secureStoreCalls();
-    const service = new StorageServiceImpl(
-      chooseStorageBackend({ hybrid: true, device: { hasCompatibleVersion: () => true } }),
-    );
+    const service = new StorageServiceImpl({
+      backend: chooseStorageBackend({
+        hybrid: true,
+        device: { hasCompatibleVersion: () => true },
+        deviceReady: whenDeviceReady,
+      }),
+    });
     const written = service.setAsync("punches:7", [{ raw_type: "IN" }]);
     const read = service.getAsync("punches:7");
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -135,7 +140,9 @@ describe("handing calls on in call order", () => {
   it("keeps call order when calls come while queued ones are still being handed on", async () => {
     let choose!: (backend: StorageBackend) => void;
     const { backend, calls } = recordingBackend();
-    const service = new StorageServiceImpl(new Promise<StorageBackend>((r) => (choose = r)));
+    const service = new StorageServiceImpl({
+      backend: new Promise<StorageBackend>((r) => (choose = r)),
+    });
 
     void service.setAsync("a", 1);
     void service.removeAsync("b");
@@ -154,7 +161,7 @@ describe("handing calls on in call order", () => {
     const { backend, calls } = recordingBackend(
       (op) => new Promise((resolve) => setTimeout(() => resolve(op), op === "set" ? 20 : 0)),
     );
-    const service = new StorageServiceImpl(backend);
+    const service = new StorageServiceImpl({ backend });
     const finished: string[] = [];
     await Promise.all([
       service.setAsync("k", 1).then(() => finished.push("set")),
@@ -179,7 +186,9 @@ describe("StorageService over local storage", () => {
     ["null", null],
     ["an absent value", undefined],
   ])("warns once about %s, stores it as null and reads back null", async (_, value) => {
-    const service = new StorageServiceImpl(new LocalStorageBackend());
+    const service = new StorageServiceImpl({
+      backend: new LocalStorageBackend({ open: openLocalStorage }),
+    });
     await service.setAsync("theme", value);
     expect(vi.mocked(console.error).mock.calls).toEqual([[NULL_VALUE_WARNING]]);
     expect(localStorage.getItem("theme")).toBe("null");
@@ -187,7 +196,9 @@ describe("StorageService over local storage", () => {
   });
 
   it.each([0, false, ""])("does not warn about the falsy value %j", async (value) => {
-    const service = new StorageServiceImpl(new LocalStorageBackend());
+    const service = new StorageServiceImpl({
+      backend: new LocalStorageBackend({ open: openLocalStorage }),
+    });
     await service.setAsync("k", value);
     expect(console.error).not.toHaveBeenCalled();
     await expect(service.getAsync("k")).resolves.toBe(value);
@@ -195,7 +206,9 @@ describe("StorageService over local storage", () => {
 
   it("rejects a read of a stored text that does not parse and leaves it in place", async () => {
     localStorage.setItem("userConfig", '{"shortName":');
-    const service = new StorageServiceImpl(new LocalStorageBackend());
+    const service = new StorageServiceImpl({
+      backend: new LocalStorageBackend({ open: openLocalStorage }),
+    });
     await expect(service.getAsync("userConfig")).rejects.toBeInstanceOf(SyntaxError);
     expect(localStorage.getItem("userConfig")).toBe('{"shortName":');
   });
@@ -203,7 +216,7 @@ describe("StorageService over local storage", () => {
   it("passes the back end's failure on unchanged", async () => {
     const denied = { code: 1, exception: "denied" };
     const { backend } = recordingBackend(() => Promise.reject(denied));
-    const service = new StorageServiceImpl(backend);
+    const service = new StorageServiceImpl({ backend });
     await expect(service.setAsync("k", 1)).rejects.toBe(denied);
     await expect(service.getAsync("k")).rejects.toBe(denied);
     await expect(service.removeAsync("k")).rejects.toBe(denied);
@@ -216,7 +229,7 @@ describe("StorageService over local storage", () => {
         throw broken;
       },
     } as unknown as StorageBackend;
-    const service = new StorageServiceImpl(backend);
+    const service = new StorageServiceImpl({ backend });
     await Promise.resolve();
     await expect(service.setAsync("k", 1)).rejects.toBe(broken);
   });
@@ -227,7 +240,9 @@ describe("clear", () => {
 
   it("removes the listed keys and only those", async () => {
     seed();
-    await new StorageServiceImpl(new LocalStorageBackend()).clear(["a", "b"]);
+    await new StorageServiceImpl({
+      backend: new LocalStorageBackend({ open: openLocalStorage }),
+    }).clear(["a", "b"]);
     expect([localStorage.getItem("a"), localStorage.getItem("b")]).toEqual([null, null]);
     expect(localStorage.getItem("keep")).toBe('"x"');
   });
@@ -235,7 +250,9 @@ describe("clear", () => {
   it("with no list resolves and removes nothing", async () => {
     seed();
     await expect(
-      new StorageServiceImpl(new LocalStorageBackend()).clear(),
+      new StorageServiceImpl({
+        backend: new LocalStorageBackend({ open: openLocalStorage }),
+      }).clear(),
     ).resolves.toBeUndefined();
     expect(localStorage.length).toBe(3);
   });
@@ -249,7 +266,7 @@ describe("clear", () => {
           ? new Promise(() => {})
           : Promise.resolve(true),
     );
-    const service = new StorageServiceImpl(backend);
+    const service = new StorageServiceImpl({ backend });
     await Promise.resolve();
     await expect(service.clear(["slow", "bad", "c"])).resolves.toBeUndefined();
     expect(calls).toEqual(["remove slow", "remove bad", "remove c"]);

@@ -2,14 +2,14 @@ import { whenDeviceReady } from "../../../bridge/runtime";
 import { Device } from "../device/Device";
 // The back end is chosen from the environment record when this module loads.
 import "../env/envDetection";
-import { LocalStorageBackend } from "./LocalStorageBackend";
+import { LocalStorageBackend, openLocalStorage } from "./LocalStorageBackend";
 import { NativeStorageBackend } from "./NativeStorageBackend";
 import { SecureKeyStoreBackend } from "./SecureKeyStoreBackend";
 import type { StorageBackend } from "./StorageBackend";
 import { StorageServiceImpl } from "./StorageServiceImpl";
 
 export { NULL_VALUE_WARNING, StorageServiceImpl } from "./StorageServiceImpl";
-export { LocalStorageBackend, MemoryStore } from "./LocalStorageBackend";
+export { LocalStorageBackend, MemoryStore, openLocalStorage } from "./LocalStorageBackend";
 export { NativeStorageBackend } from "./NativeStorageBackend";
 export { SecureKeyStoreBackend } from "./SecureKeyStoreBackend";
 export type { StorageBackend } from "./StorageBackend";
@@ -22,8 +22,8 @@ export interface BackendChoice {
   hybrid: boolean;
   /** Asked once the bridge is up. */
   device: { hasCompatibleVersion(version: string): boolean };
-  /** Settles when the bridge is up; the bridge's start-up event by default. */
-  deviceReady?: () => Promise<void>;
+  /** Settles when the bridge is up: the bridge's start-up event on a page. */
+  deviceReady: () => Promise<void>;
 }
 
 /**
@@ -34,9 +34,9 @@ export interface BackendChoice {
 export function chooseStorageBackend({
   hybrid,
   device,
-  deviceReady = whenDeviceReady,
+  deviceReady,
 }: BackendChoice): Promise<StorageBackend> {
-  if (!hybrid) return Promise.resolve(new LocalStorageBackend());
+  if (!hybrid) return Promise.resolve(new LocalStorageBackend({ open: openLocalStorage }));
   return deviceReady().then(() =>
     device.hasCompatibleVersion(SECURE_STORE_MIN_APP_VERSION)
       ? new SecureKeyStoreBackend()
@@ -45,11 +45,12 @@ export function chooseStorageBackend({
 }
 
 /** The one store of the page, over the back end that suits where it runs. */
-export const StorageService = new StorageServiceImpl(
-  chooseStorageBackend({
+export const StorageService = new StorageServiceImpl({
+  backend: chooseStorageBackend({
     hybrid: typeof window !== "undefined" && window.env?.hybrid === true,
     device: Device,
+    deviceReady: whenDeviceReady,
   }),
-);
+});
 
 export default StorageService;

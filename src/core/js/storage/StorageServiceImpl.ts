@@ -3,6 +3,11 @@ import type { StorageBackend } from "./StorageBackend";
 export const NULL_VALUE_WARNING =
   "Value passed into storage service is null. This will cause an error on IOS devices!";
 
+export interface StorageServiceDependencies {
+  /** The back end, or its choice while it is still being made. */
+  backend: StorageBackend | Promise<StorageBackend>;
+}
+
 /**
  * The persistent key-value store of the system. Values are kept as JSON text by whichever back
  * end was chosen; callers never see which. No operation throws: failures are rejections.
@@ -15,8 +20,8 @@ export class StorageServiceImpl {
   /** Calls handed to `storage` that have not reached the back end yet. */
   private waiting = 0;
 
-  constructor(storage: StorageBackend | Promise<StorageBackend>) {
-    this.storage = Promise.resolve(storage);
+  constructor({ backend }: StorageServiceDependencies) {
+    this.storage = Promise.resolve(backend);
     this.storage.then(
       (backend) => {
         this.backend = backend;

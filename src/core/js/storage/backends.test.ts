@@ -1,4 +1,9 @@
-import { LocalStorageBackend, MemoryStore, type KeyValueStore } from "./LocalStorageBackend";
+import {
+  LocalStorageBackend,
+  MemoryStore,
+  openLocalStorage,
+  type KeyValueStore,
+} from "./LocalStorageBackend";
 import { NativeStorageBackend } from "./NativeStorageBackend";
 import { SecureKeyStoreBackend } from "./SecureKeyStoreBackend";
 import type { StorageBackend } from "./StorageBackend";
@@ -48,8 +53,16 @@ const CASES: Case[] = [
     make: () => new NativeStorageBackend(),
     raw: phoneRaw("native"),
   },
-  { name: "local storage", make: () => new LocalStorageBackend(), raw: storeRaw },
-  { name: "in-memory stand-by", make: () => new LocalStorageBackend(() => null), raw: storeRaw },
+  {
+    name: "local storage",
+    make: () => new LocalStorageBackend({ open: openLocalStorage }),
+    raw: storeRaw,
+  },
+  {
+    name: "in-memory stand-by",
+    make: () => new LocalStorageBackend({ open: () => null }),
+    raw: storeRaw,
+  },
 ];
 
 quietConsoleInEachTest("error");
@@ -215,7 +228,7 @@ describe("absent-key and failure signals of the phone stores", () => {
 
 describe("local storage back end", () => {
   it("reads an empty text as absent and answers writes and removals with true", async () => {
-    const backend = new LocalStorageBackend();
+    const backend = new LocalStorageBackend({ open: openLocalStorage });
     localStorage.setItem("k", "");
     await expect(backend.getAsync("k")).resolves.toBeUndefined();
     await expect(backend.setAsync("k", 1)).resolves.toBe(true);
@@ -223,13 +236,13 @@ describe("local storage back end", () => {
   });
 
   it("carries out each operation when it is called, not on a later turn", () => {
-    const backend = new LocalStorageBackend();
+    const backend = new LocalStorageBackend({ open: openLocalStorage });
     void backend.setAsync("k", "now");
     expect(localStorage.getItem("k")).toBe('"now"');
   });
 
   it("rejects a write that the store refuses", async () => {
-    const backend = new LocalStorageBackend();
+    const backend = new LocalStorageBackend({ open: openLocalStorage });
     const quota = new DOMException("full", "QuotaExceededError");
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw quota;
@@ -238,7 +251,7 @@ describe("local storage back end", () => {
   });
 
   it("uses local storage when it works, leaving no probe behind", () => {
-    expect(new LocalStorageBackend().storage).toBe(localStorage);
+    expect(new LocalStorageBackend({ open: openLocalStorage }).storage).toBe(localStorage);
     expect(localStorage.getItem("__storage_test__")).toBeNull();
   });
 
@@ -249,7 +262,7 @@ describe("local storage back end", () => {
     const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw quota;
     });
-    const backend = new LocalStorageBackend();
+    const backend = new LocalStorageBackend({ open: openLocalStorage });
 
     expect(backend.storage).toBe(localStorage);
     await expect(backend.getAsync("userConfig")).resolves.toEqual({ shortName: "acme" });
@@ -282,7 +295,7 @@ describe("local storage back end", () => {
     ["full", () => refusing("set")],
     ["refusing removals", () => refusing("remove")],
   ])("stays with a store that is %s but can be read", async (_, open) => {
-    const backend = new LocalStorageBackend(open);
+    const backend = new LocalStorageBackend({ open });
     expect(backend.storage).not.toBeInstanceOf(MemoryStore);
     await expect(backend.getAsync("userConfig")).resolves.toEqual({ shortName: "acme" });
   });
@@ -297,7 +310,7 @@ describe("local storage back end", () => {
     ],
     ["unreadable", () => refusing("get")],
   ])("falls back to the in-memory stand-by when local storage is %s", async (_, open) => {
-    const backend = new LocalStorageBackend(open);
+    const backend = new LocalStorageBackend({ open });
     expect(backend.storage).toBeInstanceOf(MemoryStore);
     await backend.setAsync("punches:7", [PUNCH]);
     await expect(backend.getAsync("punches:7")).resolves.toEqual([PUNCH]);
