@@ -1,5 +1,5 @@
 import { RUNTIME_EVENTS } from "../constants/runtimeEventNames";
-import { RuntimeEventsImpl, type RuntimeRequest } from "./RuntimeEvents";
+import { RUNTIME_EVENT_NAMES, RuntimeEventsImpl, type RuntimeRequest } from "./RuntimeEvents";
 import { quietConsoleInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 type LoggerWindow = { stackTraceLogger?: { log: ReturnType<typeof vi.fn> } };
@@ -27,7 +27,7 @@ function thrower(error: Error) {
 }
 
 beforeEach(() => {
-  bus = new RuntimeEventsImpl();
+  bus = new RuntimeEventsImpl({ events: RUNTIME_EVENT_NAMES });
   logger = { log: vi.fn() };
   win.stackTraceLogger = logger;
 });

@@ -12,13 +12,18 @@ export interface RuntimeRequest<P = unknown, T = unknown> {
 /** The accepted names, in the order of the shared constants. */
 export const RUNTIME_EVENT_NAMES: readonly string[] = Object.freeze(Object.values(RUNTIME_EVENTS));
 
+export interface RuntimeEventsDependencies {
+  /** The accepted names: `RUNTIME_EVENT_NAMES` on a page. */
+  events: readonly string[];
+}
+
 /**
  * The application-lifecycle bus shared by the platform and the server's pages, with a
  * request/answer form and two publishing forms that keep a subscriber's failure from the
  * publisher.
  */
 export class RuntimeEventsImpl extends EventBus {
-  constructor(events: readonly string[] = RUNTIME_EVENT_NAMES) {
+  constructor({ events }: RuntimeEventsDependencies) {
     super({ events });
   }
 
@@ -88,6 +93,6 @@ export class RuntimeEventsImpl extends EventBus {
 function noop(): void {}
 
 /** The one application-lifecycle bus of the page. */
-export const RuntimeEvents = new RuntimeEventsImpl();
+export const RuntimeEvents = new RuntimeEventsImpl({ events: RUNTIME_EVENT_NAMES });
 
 export default RuntimeEvents;

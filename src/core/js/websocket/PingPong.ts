@@ -1,4 +1,8 @@
-import { KEEP_ALIVE_MS } from "./webSocketFrames";
+export interface PingPongDependencies {
+  ping: () => void;
+  /** Milliseconds between pings: `KEEP_ALIVE_MS` for the server's channel. */
+  period: number;
+}
 
 /** Keeps a connection alive: calls `ping` once a period until stopped. */
 export class PingPong {
@@ -6,7 +10,7 @@ export class PingPong {
   readonly #period: number;
   #timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(ping: () => void, period = KEEP_ALIVE_MS) {
+  constructor({ ping, period }: PingPongDependencies) {
     this.#ping = ping;
     this.#period = period;
   }

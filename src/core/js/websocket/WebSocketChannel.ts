@@ -1,5 +1,5 @@
 import { PingPong } from "./PingPong";
-import { PING_FRAME } from "./webSocketFrames";
+import { KEEP_ALIVE_MS, PING_FRAME } from "./webSocketFrames";
 
 /** The parts of a browser WebSocket the channel uses. */
 export interface SocketLike {
@@ -30,6 +30,15 @@ function nameOf(error: unknown): string {
   return typeof name === "string" ? name : typeof error;
 }
 
+export interface WebSocketChannelDependencies {
+  address: string;
+  /** Makes the socket: the browser's `WebSocket` on a page (`openWebSocket`). */
+  createSocket: SocketFactory;
+}
+
+/** The browser's socket to the address. */
+export const openWebSocket: SocketFactory = (address) => new WebSocket(address);
+
 /**
  * One socket to the server's channel, with its keep-alive. Each `on...` installs the one handler
  * of its kind.
@@ -38,15 +47,18 @@ export class WebSocketChannel {
   readonly #socket: SocketLike | undefined;
   readonly #pingPong: PingPong;
 
-  constructor(address: string, createSocket: SocketFactory = (url) => new WebSocket(url)) {
+  constructor({ address, createSocket }: WebSocketChannelDependencies) {
     try {
       this.#socket = createSocket(address);
     } catch (error) {
       // The error's message quotes the address, which carries the session tokens.
       console.error(SOCKET_NOT_CREATED_MESSAGE, nameOf(error));
     }
-    this.#pingPong = new PingPong(() => {
-      if (this.#socket?.readyState === OPEN) this.#socket.send(PING_FRAME);
+    this.#pingPong = new PingPong({
+      ping: () => {
+        if (this.#socket?.readyState === OPEN) this.#socket.send(PING_FRAME);
+      },
+      period: KEEP_ALIVE_MS,
     });
     if (this.#socket) this.#pingPong.start();
   }

@@ -58,7 +58,11 @@ describe("WebSocketClient", () => {
     "subscribes to the user's topic %j under /users/ and the account id",
     async (topic) => {
       const { connection, sockets } = fakeConnection();
-      const client = new WebSocketClient(connection, session(), { account_id: 41 });
+      const client = new WebSocketClient({
+        connection: connection,
+        session: session(),
+        user: { account_id: 41 },
+      });
       sockets[0].open();
       void client.subscribeToUserTopic(topic);
       await vi.advanceTimersByTimeAsync(0);
@@ -73,7 +77,11 @@ describe("WebSocketClient", () => {
 
   it.each([[""], [undefined]])("refuses the user topic %j at once", (topic) => {
     const { connection } = fakeConnection();
-    const client = new WebSocketClient(connection, session(), { account_id: 41 });
+    const client = new WebSocketClient({
+      connection: connection,
+      session: session(),
+      user: { account_id: 41 },
+    });
     expect(() => client.subscribeToUserTopic(topic as never)).toThrow(
       "Topic cannot be undefined or empty.",
     );
@@ -82,7 +90,11 @@ describe("WebSocketClient", () => {
   it("closes the connection for good when the session expires", async () => {
     const { connection, sockets } = fakeConnection();
     const pageSession = session();
-    const client = new WebSocketClient(connection, pageSession, { account_id: 1 });
+    const client = new WebSocketClient({
+      connection: connection,
+      session: pageSession,
+      user: { account_id: 1 },
+    });
     sockets[0].open();
     const states: string[] = [];
     void client.subscribe("/t", undefined, (state) => states.push(state));
@@ -100,7 +112,7 @@ describe("WebSocketClient", () => {
     const expired = session();
     expired.expire();
     const { connection, sockets } = fakeConnection();
-    new WebSocketClient(connection, expired, { account_id: 1 });
+    new WebSocketClient({ connection: connection, session: expired, user: { account_id: 1 } });
     await vi.advanceTimersByTimeAsync(60_000);
     expect([sockets.length, sockets[0].closeCalls]).toEqual([1, 1]);
   });

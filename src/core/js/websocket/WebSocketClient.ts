@@ -2,14 +2,17 @@ import { User } from "../records/User";
 import { Session, SessionExpiredEvent, SessionState } from "../session/Session";
 import { SessionTokens, type SessionTokensImpl } from "../session/SessionTokens";
 import { buildUrl } from "../utils/text/urlUtils";
+import { createDebugLogger } from "../../../components/debug/createDebugLogger";
+import { openWebSocket, WebSocketChannel } from "./WebSocketChannel";
 import {
+  CONNECTION_LOGGER_NAME,
   EMPTY_TOPIC_MESSAGE,
   WebSocketConnection,
   type MessageCallback,
   type StateCallback,
   type WebSocketSubscription,
 } from "./WebSocketConnection";
-import { CHANNEL_PATH } from "./webSocketFrames";
+import { CHANNEL_PATH, RECONNECT_DELAY_MS } from "./webSocketFrames";
 
 /** What the client needs of the page's session. */
 export interface SessionSource {
@@ -32,16 +35,18 @@ export function channelAddress(
   });
 }
 
+export interface WebSocketClientDependencies {
+  connection: WebSocketConnection;
+  session: SessionSource;
+  user: { readonly account_id: unknown };
+}
+
 /** What callers use of the channel; it ends with the session. */
 export class WebSocketClient {
   readonly #connection: WebSocketConnection;
   readonly #user: { readonly account_id: unknown };
 
-  constructor(
-    connection: WebSocketConnection,
-    session: SessionSource = Session,
-    user: { readonly account_id: unknown } = User,
-  ) {
+  constructor({ connection, session, user }: WebSocketClientDependencies) {
     this.#connection = connection;
     this.#user = user;
     session.subscribe(SessionExpiredEvent.TYPE_ID, () => connection.close());
@@ -85,8 +90,15 @@ let client: WebSocketClient | undefined;
 
 /** The page's one client; the first call opens its connection. */
 export function getWebSocketClient(): WebSocketClient {
-  client ??= new WebSocketClient(
-    new WebSocketConnection({ address: channelAddress(window.location, SessionTokens) }),
-  );
+  client ??= new WebSocketClient({
+    connection: new WebSocketConnection({
+      address: channelAddress(window.location, SessionTokens),
+      reconnectDelay: RECONNECT_DELAY_MS,
+      channelFactory: (address) => new WebSocketChannel({ address, createSocket: openWebSocket }),
+      logger: createDebugLogger(CONNECTION_LOGGER_NAME),
+    }),
+    session: Session,
+    user: User,
+  });
   return client;
 }

@@ -1,6 +1,7 @@
 import { WebSocketChannel } from "./WebSocketChannel";
 import { WebSocketConnection, type WebSocketSubscription } from "./WebSocketConnection";
 import { fakeConnection, type FakeSocket } from "./webSocketFakes.fixture";
+import { RECONNECT_DELAY_MS } from "./webSocketFrames";
 import {
   fakeTimersInEachTest,
   quietConsoleInEachTest,
@@ -262,10 +263,14 @@ describe("reconnecting", () => {
     let attempts = 0;
     new WebSocketConnection({
       address: "wss://acme.example/ta/ws?sft=SECRET-F&asid=SECRET-A",
+      reconnectDelay: RECONNECT_DELAY_MS,
       channelFactory: (url) =>
-        new WebSocketChannel(url, (address) => {
-          attempts += 1;
-          throw new DOMException(`The URL '${address}' is invalid.`, "SyntaxError");
+        new WebSocketChannel({
+          address: url,
+          createSocket: (address) => {
+            attempts += 1;
+            throw new DOMException(`The URL '${address}' is invalid.`, "SyntaxError");
+          },
         }),
       logger: (line) => void lines.push(line),
     });

@@ -1,10 +1,9 @@
-import { createDebugLogger, type DebugLogger } from "../../../components/debug/createDebugLogger";
+import type { DebugLogger } from "../../../components/debug/createDebugLogger";
 import { randomString } from "../utils/text/stringUtils";
-import { WebSocketChannel, type ChannelCloseEvent } from "./WebSocketChannel";
+import type { ChannelCloseEvent } from "./WebSocketChannel";
 import {
   publishFrame,
   readFrame,
-  RECONNECT_DELAY_MS,
   subscribeFrame,
   SubscriptionState,
   unsubscribeFrame,
@@ -60,11 +59,12 @@ export interface ChannelLike {
   close(): void;
 }
 
-export interface WebSocketConnectionConfig {
+export interface WebSocketConnectionDependencies {
   address: string;
-  reconnectDelay?: number;
-  channelFactory?: (address: string) => ChannelLike;
-  logger?: DebugLogger;
+  /** Milliseconds before reconnecting: `RECONNECT_DELAY_MS` on a page. */
+  reconnectDelay: number;
+  channelFactory: (address: string) => ChannelLike;
+  logger: DebugLogger;
 }
 
 type AckKind = "ACK_SUBSCRIBED" | "ACK_UNSUBSCRIBED";
@@ -102,10 +102,10 @@ export class WebSocketConnection {
 
   constructor({
     address,
-    reconnectDelay = RECONNECT_DELAY_MS,
-    channelFactory = (url) => new WebSocketChannel(url),
-    logger = createDebugLogger(CONNECTION_LOGGER_NAME),
-  }: WebSocketConnectionConfig) {
+    reconnectDelay,
+    channelFactory,
+    logger,
+  }: WebSocketConnectionDependencies) {
     this.#address = address;
     this.#reconnectDelay = reconnectDelay;
     this.#channelFactory = channelFactory;

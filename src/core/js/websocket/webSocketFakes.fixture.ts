@@ -1,5 +1,6 @@
 import { WebSocketChannel, type SocketLike } from "./WebSocketChannel";
 import { WebSocketConnection } from "./WebSocketConnection";
+import { RECONNECT_DELAY_MS } from "./webSocketFrames";
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -70,11 +71,15 @@ export function fakeConnection(address = "wss://acme.example/ta/ws?sft=F&asid=A"
   const lines: string[] = [];
   const connection = new WebSocketConnection({
     address,
+    reconnectDelay: RECONNECT_DELAY_MS,
     channelFactory: (url) =>
-      new WebSocketChannel(url, (socketAddress) => {
-        const socket = new FakeSocket(socketAddress);
-        sockets.push(socket);
-        return socket;
+      new WebSocketChannel({
+        address: url,
+        createSocket: (socketAddress) => {
+          const socket = new FakeSocket(socketAddress);
+          sockets.push(socket);
+          return socket;
+        },
       }),
     logger: (line) => void lines.push(line),
   });

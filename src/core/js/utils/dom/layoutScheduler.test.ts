@@ -4,7 +4,7 @@ import { quietConsole } from "../../../../../dev/testing/testSetup.fixture";
 /** A scheduler over frames that the test runs one by one. */
 function framedScheduler() {
   const frames: (() => void)[] = [];
-  const scheduler = new LayoutSchedulerImpl((callback) => frames.push(callback));
+  const scheduler = new LayoutSchedulerImpl({ requestFrame: (callback) => frames.push(callback) });
   const runFrame = () => frames.shift()?.();
   return { scheduler, frames, runFrame };
 }

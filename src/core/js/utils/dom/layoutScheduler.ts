@@ -8,6 +8,11 @@ export type LayoutTask = () => void;
 /** How often one frame runs reads and then writes again for what its tasks scheduled. */
 const PASSES_PER_FRAME = 8;
 
+export interface LayoutSchedulerDependencies {
+  /** Runs the callback before the next paint: the window's animation frame on a page. */
+  requestFrame: (callback: () => void) => unknown;
+}
+
 export class LayoutSchedulerImpl {
   readonly #reads: LayoutTask[] = [];
   readonly #writes: LayoutTask[] = [];
@@ -15,10 +20,7 @@ export class LayoutSchedulerImpl {
   #frameRequested = false;
   #flushing = false;
 
-  constructor(
-    requestFrame: (callback: () => void) => unknown = (callback) =>
-      window.requestAnimationFrame(callback),
-  ) {
+  constructor({ requestFrame }: LayoutSchedulerDependencies) {
     this.#requestFrame = requestFrame;
   }
 
@@ -72,4 +74,6 @@ function runAll(tasks: LayoutTask[]): void {
 }
 
 /** The page's scheduler. */
-export const layoutScheduler = new LayoutSchedulerImpl();
+export const layoutScheduler = new LayoutSchedulerImpl({
+  requestFrame: (callback) => window.requestAnimationFrame(callback),
+});
