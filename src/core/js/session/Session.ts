@@ -10,14 +10,14 @@ import {
   type SessionEvent,
   type SessionSnapshot,
 } from "./sessionEvents";
-import { SessionStateRelay, type RelayEnvironment } from "./SessionStateRelay";
+import { SessionStateRelay, type RelayStore } from "./SessionStateRelay";
 import { readQueryParameter, SESSION_FIXATION_PARAMETER } from "./SessionTokens";
 
 export * from "./sessionEvents";
 export { SESSION_KEY, SessionStateRelay } from "./SessionStateRelay";
 export { SessionTokens, SessionTokensImpl } from "./SessionTokens";
 
-export interface SessionEnvironment extends RelayEnvironment {
+export interface SessionDependencies extends RelayStore {
   /** The page's address, read at each use. */
   location: { readonly pathname: string; readonly search: string };
 }
@@ -51,12 +51,16 @@ export class SessionImpl {
   #ext: string | undefined;
   #psid: string | undefined;
   readonly #bus = new EventBus({ events: SESSION_EVENT_NAMES });
-  readonly #environment: SessionEnvironment;
+  readonly #deps: SessionDependencies;
   readonly relay: SessionStateRelay;
 
-  constructor(environment: SessionEnvironment) {
-    this.#environment = environment;
-    this.relay = new SessionStateRelay(this, environment);
+  constructor(deps: SessionDependencies) {
+    this.#deps = deps;
+    this.relay = new SessionStateRelay({
+      session: this,
+      storage: deps.storage,
+      eventTarget: deps.eventTarget,
+    });
     this.relay.start();
   }
 
@@ -82,7 +86,7 @@ export class SessionImpl {
 
   /** Read from the address at every call, unlike the load-time tokens record. */
   getSessionFixationToken(): string | undefined {
-    return readQueryParameter(this.#environment.location.search, SESSION_FIXATION_PARAMETER);
+    return readQueryParameter(this.#deps.location.search, SESSION_FIXATION_PARAMETER);
   }
 
   getSnapshot(): SessionSnapshot {
@@ -91,7 +95,7 @@ export class SessionImpl {
 
   activate({ sid, ext, psid }: ActivationValues = {}): void {
     this.#sid = sid;
-    this.#ext = ext || extOfPath(this.#environment.location.pathname);
+    this.#ext = ext || extOfPath(this.#deps.location.pathname);
     if (isGiven(psid)) this.#psid = psid;
     this.#state = SessionState.ACTIVE;
     this.#publish(new SessionCreatedEvent(this.getSnapshot()));

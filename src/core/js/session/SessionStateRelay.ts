@@ -24,7 +24,8 @@ export interface RelayedSession {
   subscribe(name: string, handler: () => void): unknown;
 }
 
-export interface RelayEnvironment {
+/** Where the relay reads and hears the other tabs. */
+export interface RelayStore {
   /** The tab-shared store; may throw or give nothing where local storage is unusable. */
   storage: () => Storage | null | undefined;
   /** Where the storage events of other tabs arrive. */
@@ -48,14 +49,18 @@ function parseSnapshot(text: string | null): Partial<SessionSnapshot> | undefine
     : undefined;
 }
 
+export interface SessionStateRelayDependencies extends RelayStore {
+  session: RelayedSession;
+}
+
 /** Mirrors the session's important changes to the other tabs and applies theirs. */
 export class SessionStateRelay {
   readonly #session: RelayedSession;
-  readonly #environment: RelayEnvironment;
+  readonly #store: RelayStore;
 
-  constructor(session: RelayedSession, environment: RelayEnvironment) {
+  constructor({ session, ...store }: SessionStateRelayDependencies) {
     this.#session = session;
-    this.#environment = environment;
+    this.#store = store;
   }
 
   /** Must run before anyone else subscribes, so other tabs hear of a change first. */
@@ -64,16 +69,14 @@ export class SessionStateRelay {
     this.#session.subscribe(SessionCreatedEvent.TYPE_ID, write);
     this.#session.subscribe(SessionExpiredEvent.TYPE_ID, write);
     this.#session.subscribe(SessionSwitchingEvent.TYPE_ID, write);
-    this.#environment.eventTarget.addEventListener("storage", (event) =>
+    this.#store.eventTarget.addEventListener("storage", (event) =>
       this.onStorage(event as StorageEvent),
     );
   }
 
   #write(): void {
     try {
-      this.#environment
-        .storage()
-        ?.setItem(SESSION_KEY, JSON.stringify(this.#session.getSnapshot()));
+      this.#store.storage()?.setItem(SESSION_KEY, JSON.stringify(this.#session.getSnapshot()));
     } catch {
       // A full or refused store must not keep the change from the REST and socket clients,
       // which hear of it after this handler. The snapshot itself is not logged: it holds the id.
