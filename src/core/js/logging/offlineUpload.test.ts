@@ -30,7 +30,9 @@ afterEach(() => {
 
 describe("the upload from the phone's files to the default server", () => {
   it("carries its content type and none of the page's session headers", () => {
-    const logger = new StackTraceLoggerImpl("/ta/rest/ui/stacktrace", 1, {
+    const logger = new StackTraceLoggerImpl({
+      url: "/ta/rest/ui/stacktrace",
+      batchSize: 1,
       pageAddress: "file:///android_asset/www/index.html",
       network,
       defaultServerHost: "errors.example.test",
@@ -46,9 +48,12 @@ describe("the upload from the phone's files to the default server", () => {
 
 describe("the upload from a page of the company server", () => {
   it("carries the page's session headers to the page's own origin", () => {
-    const logger = new StackTraceLoggerImpl("/ta/rest/ui/stacktrace", 1, {
+    const logger = new StackTraceLoggerImpl({
+      url: "/ta/rest/ui/stacktrace",
+      batchSize: 1,
       pageAddress: window.location.href,
       network,
+      defaultServerHost: "errors.example.test",
     });
     logger.log({ error: "boom", url: window.location.href });
     expect(FakeXhr.sent.at(-1)?.requestHeaders).toMatchObject(SESSION_HEADERS);

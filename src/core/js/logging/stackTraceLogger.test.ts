@@ -4,7 +4,7 @@ import type { NetworkStatus, NetworkStatusCallback } from "../network/NetworkSta
 import {
   StackTraceLoggerImpl,
   type StackTraceEntry,
-  type StackTraceLoggerOptions,
+  type StackTraceLoggerDependencies,
   type StackTraceUpload,
 } from "./stackTraceLogger";
 import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
@@ -53,9 +53,11 @@ function fakeNetwork(initial: NetworkStatus = "online") {
   return network;
 }
 
-function makeLogger(batchSize = 1, options: StackTraceLoggerOptions = {}) {
+function makeLogger(batchSize = 1, options: Partial<StackTraceLoggerDependencies> = {}) {
   const network = fakeNetwork();
-  const logger = new StackTraceLoggerImpl(UPLOAD_PATH, batchSize, {
+  const logger = new StackTraceLoggerImpl({
+    url: UPLOAD_PATH,
+    batchSize,
     pageAddress: COMPANY_PAGE,
     network,
     defaultServerHost: "errors.example.test",

@@ -40,12 +40,16 @@ export interface NetworkStatusSource {
   statusChange(callback: NetworkStatusCallback): void;
 }
 
-export interface StackTraceLoggerOptions {
-  /** The address of the page; decides offline mode. The current page's by default. */
-  pageAddress?: string;
-  network?: NetworkStatusSource;
-  /** The default production server's host, for offline mode. The build's setting by default. */
-  defaultServerHost?: string;
+export interface StackTraceLoggerDependencies {
+  /** The upload path. */
+  url: string;
+  /** How many entries make an upload. */
+  batchSize: number;
+  /** The address of the page when the logger is made; decides offline mode. */
+  pageAddress: string;
+  network: NetworkStatusSource;
+  /** The default production server's host, for offline mode: the build's setting on a page. */
+  defaultServerHost: string;
 }
 
 export const UPLOAD_TIMEOUT_MS = 5000;
@@ -133,13 +137,19 @@ export class StackTraceLoggerImpl {
   private defaultServerHost: string;
   private uploading = false;
 
-  constructor(url: string, batchSize: number, options: StackTraceLoggerOptions = {}) {
+  constructor({
+    url,
+    batchSize,
+    pageAddress,
+    network,
+    defaultServerHost,
+  }: StackTraceLoggerDependencies) {
     this.url = url;
     // A batch of no entries would never empty the queue.
     this.batchSize = Math.max(1, Math.floor(batchSize) || 1);
-    this.isOfflineMode = isPhoneFileAddress(options.pageAddress ?? window.location.href);
-    this.network = options.network ?? NetworkStatusService;
-    this.defaultServerHost = options.defaultServerHost ?? DEFAULT_SERVER_HOST;
+    this.isOfflineMode = isPhoneFileAddress(pageAddress);
+    this.network = network;
+    this.defaultServerHost = defaultServerHost;
     this.network.statusChange((status) => {
       if (status === NETWORK_STATUS.ONLINE) this.sendBatches();
     });
@@ -221,7 +231,13 @@ declare global {
   }
 }
 
-export const stackTraceLogger = new StackTraceLoggerImpl(`${REST_BASE_PATH}${STACK_TRACE_PATH}`, 1);
+export const stackTraceLogger = new StackTraceLoggerImpl({
+  url: `${REST_BASE_PATH}${STACK_TRACE_PATH}`,
+  batchSize: 1,
+  pageAddress: window.location.href,
+  network: NetworkStatusService,
+  defaultServerHost: DEFAULT_SERVER_HOST,
+});
 
 window.stackTraceLogger = stackTraceLogger;
 window.onerror = createGlobalErrorHandler(window.onerror, stackTraceLogger);
