@@ -8,21 +8,18 @@ export const MIN_PIN_WIDTH = 1200;
 export const PIN_NOT_STORED_MESSAGE = "[MenuState] The menu's pin choice was not stored.";
 
 export interface MenuStateDependencies {
-  tabState?: { rememberPin(pinned: boolean): Promise<unknown> };
-  innerWidth?: () => number;
+  tabState: { rememberPin(pinned: boolean): Promise<unknown> };
+  innerWidth: () => number;
 }
 
 /** Whether the hamburger menu is pinned beside the page and whether it is open. */
 export class MenuStateImpl extends EventBus {
   isMenuPinned = false;
   isMenuOpened = false;
-  readonly #tabState: NonNullable<MenuStateDependencies["tabState"]>;
+  readonly #tabState: MenuStateDependencies["tabState"];
   readonly #innerWidth: () => number;
 
-  constructor({
-    tabState = TabStateService,
-    innerWidth = () => window.innerWidth,
-  }: MenuStateDependencies = {}) {
+  constructor({ tabState, innerWidth }: MenuStateDependencies) {
     super({ events: [MENU_PIN_STATE_CHANGE, MENU_OPEN_STATE_CHANGE] });
     this.#tabState = tabState;
     this.#innerWidth = innerWidth;
@@ -53,4 +50,7 @@ export class MenuStateImpl extends EventBus {
   }
 }
 
-export const MenuState = new MenuStateImpl();
+export const MenuState = new MenuStateImpl({
+  tabState: TabStateService,
+  innerWidth: () => window.innerWidth,
+});

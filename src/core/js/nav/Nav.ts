@@ -15,9 +15,9 @@ export * from "./navTypes";
 
 export interface NavDependencies {
   /** The signed-in user, for the company's head message. */
-  user?: { company?: { head_message?: unknown; [field: string]: unknown } };
+  user: { company?: { head_message?: unknown; [field: string]: unknown } };
   /** The route being shown; absent before the router exists. */
-  route?: () => CurrentRoute | undefined;
+  route: () => CurrentRoute | undefined;
 }
 
 export interface TodoDirectNavigation {
@@ -44,10 +44,10 @@ export class NavImpl extends Metadata {
   declare context?: Record<string, true>;
   declare counters?: unknown[];
   declare selected?: NavTabName;
-  readonly #user: NonNullable<NavDependencies["user"]>;
-  readonly #route: NonNullable<NavDependencies["route"]>;
+  readonly #user: NavDependencies["user"];
+  readonly #route: NavDependencies["route"];
 
-  constructor({ user = User, route = currentRoute }: NavDependencies = {}) {
+  constructor({ user, route }: NavDependencies) {
     super();
     this.#user = user;
     this.#route = route;
@@ -246,4 +246,4 @@ function stackOf(item: NavItem): NavItem[] {
   return stack;
 }
 
-export const Nav = new NavImpl();
+export const Nav = new NavImpl({ user: User, route: currentRoute });

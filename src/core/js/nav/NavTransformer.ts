@@ -20,11 +20,11 @@ import {
 
 export interface NavTransformerDependencies {
   /** The signed-in user: a remote session always opens the settings tab. */
-  user?: { session?: { remote?: unknown } };
+  user: { session?: { remote?: unknown } };
   /** Whether the page runs in the phone app, by the environment record (the tab choice). */
-  isPhoneApp?: () => boolean;
+  isPhoneApp: () => boolean;
   /** Whether the device's user agent marks the phone app (menu visibility). */
-  isHybridDevice?: () => boolean;
+  isHybridDevice: () => boolean;
 }
 
 /** "data-menu=" opens an item's sub-menu, "data-view=" its page. */
@@ -41,15 +41,11 @@ function tabNameOf(id: unknown): NavTabName | undefined {
 
 /** Prepares the server's menu trees for display and for the lookups of `Nav`. */
 export class NavTransformerImpl extends BaseTransformer {
-  readonly #user: NonNullable<NavTransformerDependencies["user"]>;
+  readonly #user: NavTransformerDependencies["user"];
   readonly #isPhoneApp: () => boolean;
   readonly #isHybridDevice: () => boolean;
 
-  constructor({
-    user = User,
-    isPhoneApp = () => window.env?.hybrid === true,
-    isHybridDevice = () => Device.hybrid,
-  }: NavTransformerDependencies = {}) {
+  constructor({ user, isPhoneApp, isHybridDevice }: NavTransformerDependencies) {
     super();
     this.#user = user;
     this.#isPhoneApp = isPhoneApp;
@@ -140,7 +136,11 @@ export class NavTransformerImpl extends BaseTransformer {
   }
 }
 
-export const NavTransformer = new NavTransformerImpl();
+export const NavTransformer = new NavTransformerImpl({
+  user: User,
+  isPhoneApp: () => window.env?.hybrid === true,
+  isHybridDevice: () => Device.hybrid,
+});
 
 /**
  * Puts an item's `navigate` text on an element as the attribute it names. The value is the

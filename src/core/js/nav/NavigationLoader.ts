@@ -9,25 +9,21 @@ export const NAVIGATION_PATH = "/ui/navigation";
 export const NOT_A_MENU_MESSAGE = "The navigation answer is not a record of menu trees.";
 
 export interface NavigationLoaderDependencies {
-  rest?: () => NavRestClient;
-  transformer?: { navigation(menu: NavMenu, tabState: TabState | null | undefined): NavModel };
-  nav?: { set(record: object): void };
-  menuState?: { changePinStatus(pinned: boolean): void };
+  /** The REST client, made on first use (`lazyRestClient` on a page). */
+  rest: () => NavRestClient;
+  transformer: { navigation(menu: NavMenu, tabState: TabState | null | undefined): NavModel };
+  nav: { set(record: object): void };
+  menuState: { changePinStatus(pinned: boolean): void };
 }
 
 /** Fetches the menu trees and the stored tab state and puts the prepared menu into `Nav`. */
 export class NavigationLoaderImpl {
   readonly #rest: () => NavRestClient;
-  readonly #transformer: NonNullable<NavigationLoaderDependencies["transformer"]>;
-  readonly #nav: NonNullable<NavigationLoaderDependencies["nav"]>;
-  readonly #menuState: NonNullable<NavigationLoaderDependencies["menuState"]>;
+  readonly #transformer: NavigationLoaderDependencies["transformer"];
+  readonly #nav: NavigationLoaderDependencies["nav"];
+  readonly #menuState: NavigationLoaderDependencies["menuState"];
 
-  constructor({
-    rest = lazyRestClient(),
-    transformer = NavTransformer,
-    nav = Nav,
-    menuState = MenuState,
-  }: NavigationLoaderDependencies = {}) {
+  constructor({ rest, transformer, nav, menuState }: NavigationLoaderDependencies) {
     this.#rest = rest;
     this.#transformer = transformer;
     this.#nav = nav;
@@ -57,4 +53,9 @@ export class NavigationLoaderImpl {
   }
 }
 
-export const NavigationLoader = new NavigationLoaderImpl();
+export const NavigationLoader = new NavigationLoaderImpl({
+  rest: lazyRestClient(),
+  transformer: NavTransformer,
+  nav: Nav,
+  menuState: MenuState,
+});

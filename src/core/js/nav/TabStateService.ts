@@ -21,9 +21,10 @@ export function lazyRestClient(create: () => NavRestClient = () => new BaseServi
 }
 
 export interface TabStateServiceDependencies {
-  rest?: () => NavRestClient;
+  /** The REST client, made on first use (`lazyRestClient` on a page). */
+  rest: () => NavRestClient;
   /** The page is embedded in the HR portal. */
-  isEmbedded?: () => boolean;
+  isEmbedded: () => boolean;
 }
 
 /** The menu's selected tab and pin choice on the server, and where tabs and breadcrumbs show. */
@@ -31,10 +32,7 @@ export class TabStateServiceImpl {
   readonly #rest: () => NavRestClient;
   readonly #isEmbedded: () => boolean;
 
-  constructor({
-    rest = lazyRestClient(),
-    isEmbedded = isHcmEmbed,
-  }: TabStateServiceDependencies = {}) {
+  constructor({ rest, isEmbedded }: TabStateServiceDependencies) {
     this.#rest = rest;
     this.#isEmbedded = isEmbedded;
   }
@@ -56,4 +54,7 @@ export class TabStateServiceImpl {
   }
 }
 
-export const TabStateService = new TabStateServiceImpl();
+export const TabStateService = new TabStateServiceImpl({
+  rest: lazyRestClient(),
+  isEmbedded: isHcmEmbed,
+});
