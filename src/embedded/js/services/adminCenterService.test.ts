@@ -86,7 +86,7 @@ function setUp({
           ...(spacom && { spacom }),
           getFrameByName: (name: string) => (name === "ADMIN_CENTER" ? frame : null),
         };
-  const channel = new InboundChannelImpl();
+  const channel = new InboundChannelImpl({ acceptsMessages: () => true });
   const errorLog = { log: vi.fn() };
   const service = new AdminCenterServiceImpl({
     window: { parent: container, location: locationOf(address) },
@@ -554,13 +554,14 @@ describe("runClassicJS", () => {
     const parentFunction = vi.fn(function (body: string) {
       return () => journal.push(["ran", body]);
     });
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     const service = new AdminCenterServiceImpl({
       window: {
         parent: { document: {}, name: "C", Function: parentFunction },
         location: locationOf(PAGE),
       },
       channel,
+      errorLog: { log: vi.fn() },
     });
     service.runClassicJS("top.refresh()");
     expect(journal).toEqual([["ran", "top.refresh()"]]);

@@ -69,7 +69,8 @@ export interface AdminCenterWindow {
 export interface AdminCenterDependencies {
   window: AdminCenterWindow;
   channel: InboundChannelImpl;
-  errorLog?: { log(entry: StackTraceEntry): unknown };
+  /** The client error log: the page's `stackTraceLogger`. */
+  errorLog: { log(entry: StackTraceEntry): unknown };
 }
 
 export interface BlendedLinkRecord {
@@ -137,7 +138,7 @@ export class AdminCenterServiceImpl {
   readonly #channel: InboundChannelImpl;
   readonly #errorLog: { log(entry: StackTraceEntry): unknown };
 
-  constructor({ window: win, channel, errorLog = stackTraceLogger }: AdminCenterDependencies) {
+  constructor({ window: win, channel, errorLog }: AdminCenterDependencies) {
     this.#window = win;
     this.#channel = channel;
     this.#errorLog = errorLog;
@@ -412,7 +413,11 @@ export const inboundChannel = new InboundChannelImpl({
 });
 (window as unknown as { __chanel: InboundChannelImpl }).__chanel = inboundChannel;
 
-export const adminCenterService = new AdminCenterServiceImpl({ window, channel: inboundChannel });
+export const adminCenterService = new AdminCenterServiceImpl({
+  window,
+  channel: inboundChannel,
+  errorLog: stackTraceLogger,
+});
 
 export function getAdminCenterService(): AdminCenterServiceImpl {
   return adminCenterService;

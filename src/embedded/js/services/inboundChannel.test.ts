@@ -11,7 +11,7 @@ const logged = quietConsoleInEachTest("error");
 
 describe("InboundChannelImpl.post", () => {
   it("calls every handler of the type in order and answers with the first one's result", () => {
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     const calls: unknown[] = [];
     channel.on(INBOUND.GET_SELECTED_REPORT_ROWS, (payload) => {
       calls.push(["first", payload]);
@@ -30,7 +30,7 @@ describe("InboundChannelImpl.post", () => {
   });
 
   it("answers with the first handler's result even when it is nothing", () => {
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     channel.on(INBOUND.REFRESH_REPORT, () => undefined);
     channel.on(INBOUND.REFRESH_REPORT, () => "late");
     expect(channel.post(INBOUND.REFRESH_REPORT)).toBeUndefined();
@@ -41,7 +41,7 @@ describe("InboundChannelImpl.post", () => {
     ["a type of another case", "msg_refresh_report", "unsupported message type msg_refresh_report"],
     ["no type at all", undefined, "unsupported message type undefined"],
   ])("refuses %s with a console error and no answer", (_name, type, message) => {
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     const handler = vi.fn(() => "answer");
     channel.on(String(type), handler);
     expect(channel.post(type)).toBeUndefined();
@@ -71,7 +71,9 @@ describe("InboundChannelImpl.post", () => {
   });
 
   it("answers nothing for a type without handlers", () => {
-    expect(new InboundChannelImpl().post(INBOUND.REFRESH_REPORT, {})).toBeUndefined();
+    expect(
+      new InboundChannelImpl({ acceptsMessages: () => true }).post(INBOUND.REFRESH_REPORT, {}),
+    ).toBeUndefined();
     expect(logged.error).not.toHaveBeenCalled();
   });
 
@@ -92,7 +94,7 @@ describe("InboundChannelImpl.post", () => {
   });
 
   it("works when the container calls post detached from the channel", () => {
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     channel.on(INBOUND.LOAD_NAVIGATION, () => "reloaded");
     const { post } = channel;
     expect(post(INBOUND.LOAD_NAVIGATION)).toBe("reloaded");
@@ -101,7 +103,7 @@ describe("InboundChannelImpl.post", () => {
 
 describe("InboundChannelImpl.off", () => {
   const setUp = () => {
-    const channel = new InboundChannelImpl();
+    const channel = new InboundChannelImpl({ acceptsMessages: () => true });
     const calls: string[] = [];
     const first = () => void calls.push("first");
     const second = () => void calls.push("second");
@@ -140,7 +142,7 @@ describe("InboundChannelImpl.off", () => {
   });
 
   it("refuses a type that is not inbound with the console error", () => {
-    new InboundChannelImpl().off("MSG_OTHER");
+    new InboundChannelImpl({ acceptsMessages: () => true }).off("MSG_OTHER");
     expect(logged.error).toHaveBeenCalledWith("unsupported message type MSG_OTHER");
   });
 });

@@ -55,12 +55,12 @@ export function hasContainerOfOwnOrigin(win: ChannelWindow): boolean {
   }
 }
 
-export interface InboundChannelOptions {
+export interface InboundChannelDependencies {
   /**
    * Whether messages may be taken now. The container calls `post` directly, and only script of
    * the page's own origin can make that call; the page must also sit in such a container.
    */
-  acceptsMessages?: () => boolean;
+  acceptsMessages: () => boolean;
 }
 
 /**
@@ -72,7 +72,7 @@ export class InboundChannelImpl {
   readonly #handlers = new Map<string, InboundHandler[]>();
   readonly #acceptsMessages: () => boolean;
 
-  constructor({ acceptsMessages = () => true }: InboundChannelOptions = {}) {
+  constructor({ acceptsMessages }: InboundChannelDependencies) {
     this.#acceptsMessages = acceptsMessages;
     // The container calls `post` on the object it finds on the page's window.
     this.post = this.post.bind(this);
