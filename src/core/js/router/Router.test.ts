@@ -45,7 +45,7 @@ function loadedNav(): NavImpl {
   return nav;
 }
 
-interface Setup extends RouterDependencies {
+interface Setup extends Partial<RouterDependencies> {
   address?: string;
 }
 
@@ -57,7 +57,7 @@ function setUp({ address, ...dependencies }: Setup = {}) {
   const storage = new StorageServiceImpl({
     backend: new LocalStorageBackend({ open: () => store }),
   });
-  const user: NonNullable<RouterDependencies["user"]> = {};
+  const user: RouterDependencies["user"] = {};
   const router = new RouterImpl({
     window: page,
     nav: loadedNav(),

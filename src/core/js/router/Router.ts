@@ -88,24 +88,24 @@ export interface RouterWindow {
 }
 
 export interface RouterDependencies {
-  window?: RouterWindow;
-  nav?: {
+  window: RouterWindow;
+  nav: {
     getNavItems(route: string): NavItem[] | undefined;
     getDefaultTab(): string;
   };
-  user?: {
+  user: {
     first_screen?: { target_url?: string; [field: string]: unknown };
     company?: { short_name?: string | null; [field: string]: unknown };
   };
-  device?: { readonly ie: boolean };
-  tokens?: { getActiveSessionId(): string | undefined };
-  storage?: {
+  device: { readonly ie: boolean };
+  tokens: { getActiveSessionId(): string | undefined };
+  storage: {
     getAsync<T = unknown>(key: string): Promise<T | undefined>;
     setAsync(key: string, value: unknown): Promise<unknown>;
   };
   /** The page runs in the classic container. */
-  isClassicContainer?: () => boolean;
-  now?: () => number;
+  isClassicContainer: () => boolean;
+  now: () => number;
 }
 
 export interface BackOptions {
@@ -173,26 +173,26 @@ export class RouterImpl {
   #routed = false;
 
   readonly #window: RouterWindow;
-  readonly #nav: NonNullable<RouterDependencies["nav"]>;
-  readonly #user: NonNullable<RouterDependencies["user"]>;
-  readonly #device: NonNullable<RouterDependencies["device"]>;
-  readonly #tokens: NonNullable<RouterDependencies["tokens"]>;
-  readonly #storage: NonNullable<RouterDependencies["storage"]>;
+  readonly #nav: RouterDependencies["nav"];
+  readonly #user: RouterDependencies["user"];
+  readonly #device: RouterDependencies["device"];
+  readonly #tokens: RouterDependencies["tokens"];
+  readonly #storage: RouterDependencies["storage"];
   readonly #isClassicContainer: () => boolean;
   readonly #now: () => number;
   // One function for every `init`, so the listener is added once.
   readonly #onHashChange = () => this.hashChanged();
 
   constructor({
-    window: win = window,
-    nav = Nav,
-    user = User,
-    device = Device,
-    tokens = SessionTokens,
-    storage = StorageService,
-    isClassicContainer = isBlendedUX,
-    now = Date.now,
-  }: RouterDependencies = {}) {
+    window: win,
+    nav,
+    user,
+    device,
+    tokens,
+    storage,
+    isClassicContainer,
+    now,
+  }: RouterDependencies) {
     this.#window = win;
     this.#nav = nav;
     this.#user = user;
@@ -646,5 +646,14 @@ function removeFirst<T>(list: T[], item: T): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-export const Router = new RouterImpl();
+export const Router = new RouterImpl({
+  window,
+  nav: Nav,
+  user: User,
+  device: Device,
+  tokens: SessionTokens,
+  storage: StorageService,
+  isClassicContainer: isBlendedUX,
+  now: Date.now,
+});
 registerCurrentRoute(Router);
