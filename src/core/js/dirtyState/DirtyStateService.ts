@@ -36,6 +36,16 @@ interface PluginOwner {
   unRegister(plugin: DirtyStatePlugin): void;
 }
 
+export interface DirtyStatePluginDependencies {
+  /** The registry that made it, which it leaves through. */
+  owner: PluginOwner;
+  /** Told first of every change of the flag: the registry's recomputation. */
+  recompute: DirtyListener;
+  /** The positive action its owner offers instead of the unsaved-changes question. */
+  action?: PositiveDirtyAction | null;
+  pattern?: unknown;
+}
+
 /** One participant of the registry: a form or a popup that may hold unsaved changes. */
 export class DirtyStatePlugin {
   #dirty = false;
@@ -44,14 +54,9 @@ export class DirtyStatePlugin {
   readonly #listeners: DirtyListener[];
   readonly #owner: PluginOwner;
 
-  constructor(
-    owner: PluginOwner,
-    recompute: DirtyListener,
-    action: PositiveDirtyAction | null = null,
-    pattern?: unknown,
-  ) {
+  constructor({ owner, recompute, action, pattern }: DirtyStatePluginDependencies) {
     this.#owner = owner;
-    this.#action = action;
+    this.#action = action ?? null;
     this.#pattern = pattern;
     this.#listeners = [recompute];
   }
@@ -160,18 +165,21 @@ export class DirtyStateServiceImpl {
   }
 
   registerPlugin({ pluginToReplace }: RegisterPluginOptions = {}): DirtyStatePlugin {
-    return this.#register(new DirtyStatePlugin(this.#owner, this.#recompute), pluginToReplace);
+    return this.#register(
+      new DirtyStatePlugin({ owner: this.#owner, recompute: this.#recompute }),
+      pluginToReplace,
+    );
   }
 
   registerPositiveCheckPlugin(options: RegisterPositiveCheckOptions): DirtyStatePlugin {
     const { onDirtyActionCallback, positiveCheckPattern, pluginToReplace } = options ?? {};
     if (typeof onDirtyActionCallback !== "function") throw new Error(CALLBACK_REQUIRED_MESSAGE);
-    const plugin = new DirtyStatePlugin(
-      this.#owner,
-      this.#recompute,
-      onDirtyActionCallback,
-      positiveCheckPattern,
-    );
+    const plugin = new DirtyStatePlugin({
+      owner: this.#owner,
+      recompute: this.#recompute,
+      action: onDirtyActionCallback,
+      pattern: positiveCheckPattern,
+    });
     return this.#register(plugin, pluginToReplace);
   }
 
