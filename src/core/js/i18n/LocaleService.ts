@@ -8,9 +8,22 @@ import { toIso6391 } from "./languageCodes";
 /** The first app version whose biometric plug-in takes a language. */
 const BIOMETRIC_LOCALE_APP_VERSION = "1.61";
 
+export interface LocaleServiceDependencies {
+  /** The signed-in user, whose locale is the language. */
+  user: { readonly locale?: { readonly id?: unknown } | null };
+  device: { hasCompatibleVersion(version: string): boolean };
+  /** The phone platform of the environment record, read at each use. */
+  platform: () => string | undefined;
+  /** Settles on the bridge's start-up event: listened for from the page's start on. */
+  deviceReady: Promise<void>;
+}
+
 export class LocaleServiceImpl {
-  /** Settles on the bridge's start-up event; listened for from creation on. */
-  private readonly deviceReady: Promise<void> = whenDeviceReady();
+  readonly #deps: LocaleServiceDependencies;
+
+  constructor(deps: LocaleServiceDependencies) {
+    this.#deps = deps;
+  }
 
   getDefaultLocale(): string {
     return getDefaultLocale();
@@ -18,7 +31,7 @@ export class LocaleServiceImpl {
 
   /** The two-letter language of the user's locale ("fr-CA" gives "fr"); throws when unknown. */
   getLanguage(): string {
-    return toIso6391(User.locale?.id);
+    return toIso6391(this.#deps.user.locale?.id);
   }
 
   /**
@@ -26,11 +39,11 @@ export class LocaleServiceImpl {
    * Android app from 1.61 on has that; everywhere else this resolves at once.
    */
   updateHybridLocale(): Promise<void> {
-    const onAndroidApp = window.env?.platform === "android";
-    if (!onAndroidApp || !Device.hasCompatibleVersion(BIOMETRIC_LOCALE_APP_VERSION)) {
+    const onAndroidApp = this.#deps.platform() === "android";
+    if (!onAndroidApp || !this.#deps.device.hasCompatibleVersion(BIOMETRIC_LOCALE_APP_VERSION)) {
       return Promise.resolve();
     }
-    return this.deviceReady.then(async () => {
+    return this.#deps.deviceReady.then(async () => {
       const language = this.getLanguage();
       await setLocale(language);
       console.info(`Touch id locale has been set to '${language}'.`);
@@ -38,4 +51,9 @@ export class LocaleServiceImpl {
   }
 }
 
-export const LocaleService = new LocaleServiceImpl();
+export const LocaleService = new LocaleServiceImpl({
+  user: User,
+  device: Device,
+  platform: () => window.env?.platform,
+  deviceReady: whenDeviceReady(),
+});

@@ -25,7 +25,7 @@ describe("ResizeHandler", () => {
   describe("breakpoint subscribers", () => {
     it("hear the current state at once, then each crossing only", () => {
       setWidth(1024);
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const subscriber = vi.fn();
 
       handler.onBreakpointChange(subscriber);
@@ -61,13 +61,13 @@ describe("ResizeHandler", () => {
     ])("report a width of %i as %j", (width, expected) => {
       setWidth(width);
       const subscriber = vi.fn();
-      new ResizeHandlerImpl().onBreakpointChange(subscriber);
+      new ResizeHandlerImpl({ window }).onBreakpointChange(subscriber);
       expect(subscriber).toHaveBeenCalledWith(expected);
     });
 
     it("get the state of the current width even after unwatched resizes", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       handler.subscribe(() => {});
       resizeTo(500);
 
@@ -78,7 +78,7 @@ describe("ResizeHandler", () => {
 
     it("may stand twice and leave one occurrence at a time", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const subscriber = vi.fn();
       handler.onBreakpointChange(subscriber);
       handler.onBreakpointChange(subscriber);
@@ -93,7 +93,7 @@ describe("ResizeHandler", () => {
   describe("plain subscribers", () => {
     it("hear every resize event, in order, before breakpoint subscribers", () => {
       setWidth(1200);
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const order: string[] = [];
       const first = vi.fn(() => order.push("first"));
       handler.onBreakpointChange(() => order.push("breakpoint"));
@@ -109,7 +109,7 @@ describe("ResizeHandler", () => {
     });
 
     it("are called once when subscribed twice, and not at subscription", () => {
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const subscriber = vi.fn();
       handler.subscribe(subscriber);
       handler.subscribe(subscriber);
@@ -120,7 +120,7 @@ describe("ResizeHandler", () => {
     });
 
     it("ignore what is not a function", () => {
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const add = vi.spyOn(window, "addEventListener");
       handler.subscribe("nope" as unknown as () => void);
       expect(add).not.toHaveBeenCalled();
@@ -128,7 +128,7 @@ describe("ResizeHandler", () => {
     });
 
     it("may leave while others are being called", () => {
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const later = vi.fn();
       const leaving = () => handler.unsubscribe(leaving);
       handler.subscribe(leaving);
@@ -141,7 +141,7 @@ describe("ResizeHandler", () => {
 
   describe("the window listener", () => {
     it("exists only while a subscriber of either kind is present", () => {
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const add = vi.spyOn(window, "addEventListener");
       const remove = vi.spyOn(window, "removeEventListener");
       const plain = vi.fn();
@@ -168,7 +168,7 @@ describe("ResizeHandler", () => {
     });
 
     it("is left alone by removing what was never subscribed", () => {
-      const handler = new ResizeHandlerImpl();
+      const handler = new ResizeHandlerImpl({ window });
       const remove = vi.spyOn(window, "removeEventListener");
       handler.unsubscribe(() => {});
       handler.offBreakpointChange(() => {});

@@ -8,6 +8,11 @@ export interface BreakpointState {
 export type ResizeSubscriber = (event: Event) => void;
 export type BreakpointSubscriber = (state: BreakpointState) => void;
 
+export interface ResizeHandlerDependencies {
+  /** The window whose width and resize events it follows. */
+  window: Pick<Window, "innerWidth" | "addEventListener" | "removeEventListener">;
+}
+
 /**
  * The one listener to the window's resize events. Components subscribe here instead of to the
  * window; the window listener exists only while someone is subscribed.
@@ -19,7 +24,10 @@ export class ResizeHandlerImpl {
   private _isWide = false;
   private _listening = false;
 
-  constructor() {
+  readonly #window: ResizeHandlerDependencies["window"];
+
+  constructor({ window: win }: ResizeHandlerDependencies) {
+    this.#window = win;
     this.readBreakpoints();
   }
 
@@ -66,7 +74,7 @@ export class ResizeHandlerImpl {
 
   /** Stores the state of the current width; tells whether it changed. */
   private readBreakpoints(): boolean {
-    const width = window.innerWidth;
+    const width = this.#window.innerWidth;
     const isMobile = width < MOBILE_BREAKPOINT;
     const isWide = width >= WIDE_BREAKPOINT;
     if (isMobile === this._isMobile && isWide === this._isWide) return false;
@@ -83,9 +91,9 @@ export class ResizeHandlerImpl {
     const wanted = this._subscribers.length + this._breakpointChangeSubscribers.length > 0;
     if (wanted === this._listening) return;
     this._listening = wanted;
-    if (wanted) window.addEventListener("resize", this.handleResize);
-    else window.removeEventListener("resize", this.handleResize);
+    if (wanted) this.#window.addEventListener("resize", this.handleResize);
+    else this.#window.removeEventListener("resize", this.handleResize);
   }
 }
 
-export const ResizeHandler = new ResizeHandlerImpl();
+export const ResizeHandler = new ResizeHandlerImpl({ window });
