@@ -9,12 +9,17 @@ export function readQueryParameter(search: string, name: string): string | undef
   return new URLSearchParams(search).get(name) ?? undefined;
 }
 
+export interface SessionTokenValues {
+  sessionFixationToken: string | undefined;
+  activeSessionId: string | undefined;
+}
+
 /** The two session tokens the page was opened with. */
 export class SessionTokensImpl {
   readonly #sessionFixationToken: string | undefined;
   readonly #activeSessionId: string | undefined;
 
-  constructor(sessionFixationToken: string | undefined, activeSessionId: string | undefined) {
+  constructor({ sessionFixationToken, activeSessionId }: SessionTokenValues) {
     this.#sessionFixationToken = sessionFixationToken;
     this.#activeSessionId = activeSessionId;
   }
@@ -37,10 +42,11 @@ export function readSessionTokens(
   location: { readonly search: string },
 ): SessionTokensImpl {
   const cookie = getCookie(XSRF_COOKIE, doc);
-  return new SessionTokensImpl(
-    cookie !== "" ? cookie : readQueryParameter(location.search, SESSION_FIXATION_PARAMETER),
-    readQueryParameter(location.search, ACTIVE_SESSION_PARAMETER),
-  );
+  return new SessionTokensImpl({
+    sessionFixationToken:
+      cookie !== "" ? cookie : readQueryParameter(location.search, SESSION_FIXATION_PARAMETER),
+    activeSessionId: readQueryParameter(location.search, ACTIVE_SESSION_PARAMETER),
+  });
 }
 
 /** Read once when the page loads; later cookie changes are not taken in. */

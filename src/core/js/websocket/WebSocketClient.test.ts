@@ -49,7 +49,12 @@ describe("channelAddress", () => {
       "wss://acme.example/ta/ws?sft=a%26b%3Dc%23d&asid=e%20f",
     ],
   ])("for %s", (_name, protocol, host, sft, asid, expected) => {
-    expect(channelAddress({ protocol, host }, new SessionTokensImpl(sft, asid))).toBe(expected);
+    expect(
+      channelAddress(
+        { protocol, host },
+        new SessionTokensImpl({ sessionFixationToken: sft, activeSessionId: asid }),
+      ),
+    ).toBe(expected);
   });
 });
 
