@@ -5,7 +5,7 @@
 // takes less than the timer's grain at small sizes, so each side times a batch: one save on
 // each of several lists of the same size, under keys of their own.
 import type { NativePosition } from "../src/bridge/globals";
-import { LocalStorageBackend } from "../src/core/js/storage/LocalStorageBackend";
+import { LocalStorageBackend, openLocalStorage } from "../src/core/js/storage/LocalStorageBackend";
 import { StorageServiceImpl } from "../src/core/js/storage/StorageServiceImpl";
 import { absentKeyCheck } from "../src/hybrid/services/punches/absentKeyCheck";
 import { OfflinePunchServiceImpl } from "../src/hybrid/services/punches/OfflinePunchService";
@@ -116,11 +116,11 @@ function cleanUp(lists: number): void {
 }
 
 export async function runPunchesBench(): Promise<BenchRow[]> {
-  const backend = new LocalStorageBackend();
+  const backend = new LocalStorageBackend({ open: openLocalStorage });
   if (!(backend.storage === window.localStorage)) {
     throw new Error("punches bench: local storage is not usable in this page");
   }
-  const storage = new StorageServiceImpl(backend);
+  const storage = new StorageServiceImpl({ backend });
   const rows: BenchRow[] = [];
   for (const [size, lists] of SIZES) {
     try {

@@ -5,7 +5,8 @@
  * form the store's plug-in gives: texts for the secure key store, `{ code, message }` records
  * for native storage.
  */
-import { isRecord, type PhoneContext } from "./context";
+import { isObject } from "../../src/core/js/utils/objects/objectUtils";
+import type { PhoneContext } from "./context";
 import type { PhoneControl, PhoneStoreFault, StoreFault, ValueStoreName } from "./types";
 
 export const STORE_FAULTS: readonly StoreFault[] = [
@@ -43,7 +44,7 @@ function corrupted(stored: string | null): string {
 
 function isFault(value: unknown): value is PhoneStoreFault {
   return (
-    isRecord(value) &&
+    isObject(value) &&
     STORE_NAMES.includes(value.store as ValueStoreName) &&
     typeof value.key === "string" &&
     STORE_FAULTS.includes(value.fault as StoreFault)

@@ -53,7 +53,7 @@ function openPage(
   store: ValueStoreName,
   overrides: Partial<OfflinePunchServiceDependencies> = {},
 ): OfflinePunchServiceImpl {
-  const storage = new StorageServiceImpl(BACKENDS[store]());
+  const storage = new StorageServiceImpl({ backend: BACKENDS[store]() });
   return new OfflinePunchServiceImpl({
     storage,
     confirmAbsent: absentKeyCheck({
@@ -186,7 +186,7 @@ describe.each(["secure", "native"] as const)("over the %s store", (store) => {
 
   it("keeps the list whole when the page reloads between a write and its answer", async () => {
     const phone = phoneWith(store);
-    const real = new StorageServiceImpl(BACKENDS[store]());
+    const real = new StorageServiceImpl({ backend: BACKENDS[store]() });
     let written: () => void = () => undefined;
     const sent = new Promise<void>((resolve) => (written = resolve));
     const lost = openPage(store, {
@@ -212,7 +212,7 @@ describe.each(["secure", "native"] as const)("over the %s store", (store) => {
 it("tells a failed read of the secure store from an absent key, which its back end reads alike", async () => {
   const phone = phoneWith("secure");
   phone.storeFaults.set("secure", KEY, "failRead");
-  const storage = new StorageServiceImpl(new SecureKeyStoreBackend());
+  const storage = new StorageServiceImpl({ backend: new SecureKeyStoreBackend() });
   await expect(storage.getAsync(KEY)).resolves.toBeUndefined();
   const outcome = await outcomeOf(openPage("secure").savePunch(IN));
   expect(outcome).toMatchObject({ failed: expect.any(PunchListUnreadableError) });

@@ -42,7 +42,7 @@ describe("absentKeyCheck over the secure key store", () => {
 
 it("asks nothing of a back end that tells absence apart itself", async () => {
   const readSecure = vi.fn(() => Promise.resolve(""));
-  const backend = new LocalStorageBackend(() => new MemoryStore());
+  const backend = new LocalStorageBackend({ open: () => new MemoryStore() });
   await absentKeyCheck({ backend: Promise.resolve(backend), readSecure })("punches:77");
   expect(readSecure).not.toHaveBeenCalled();
 });
