@@ -85,7 +85,11 @@ const TEST_FILES = [
 // Generators that live beside the data they write: Node tools, not application code. The data
 // folders' own tests are Node checks of the same kind: they hold the shipped files against the
 // code that reads them (the locale catalogue, the build's loaders).
-const GENERATORS = ["translations/generate.ts", "src/core/js/utils/dates/timeZoneData.generate.ts"];
+const GENERATORS = [
+  "translations/generate.ts",
+  "src/core/js/utils/dates/timeZoneData.generate.ts",
+  "fonts/icons/generate.ts",
+];
 const DATA_CHECKS = ["translations/**/*.test.ts", "translations/**/*.fixture.ts"];
 
 const layerPolicies = [
