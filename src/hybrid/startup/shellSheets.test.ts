@@ -153,6 +153,16 @@ describe("the font faces", () => {
       roboto(400, "italic", "Roboto-Italic"),
       roboto(500, "normal", "Roboto-Medium"),
       roboto(700, "normal", "Roboto-Bold"),
+      {
+        family: '"brackwen-shiftbook-icons"',
+        style: "normal",
+        weight: "400",
+        sources: [
+          "fonts/brackwen-shiftbook-icons.ttf truetype",
+          "fonts/brackwen-shiftbook-icons.woff woff",
+        ],
+        display: undefined,
+      },
     ]);
   });
 
