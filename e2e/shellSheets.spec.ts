@@ -83,12 +83,14 @@ test.describe("the start page", () => {
       await Promise.all(all.map((face) => face.load()));
       return all.map((face) => `${face.family} ${face.weight} ${face.style} ${face.status}`);
     });
-    expect(faces).toHaveLength(15);
+    expect(faces).toHaveLength(16);
     for (const face of faces) expect(face).toMatch(/ loaded$/);
+    expect(faces).toContain("brackwen-shiftbook-icons 400 normal loaded");
     // TrueType comes first in every rule, and a browser takes the first source it can read.
     const fontFiles = requested.filter((file) => file.startsWith("fonts/"));
     expect(fontFiles.every((file) => file.endsWith(".ttf"))).toBe(true);
-    expect(fontFiles).toHaveLength(15);
+    expect(fontFiles).toHaveLength(16);
+    expect(fontFiles).toContain("fonts/brackwen-shiftbook-icons.ttf");
     expect(failures).toEqual([]);
   });
 });

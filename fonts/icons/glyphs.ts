@@ -36,7 +36,7 @@ const ROWS: readonly Row[] = [
   ["email", 0xe90c, "material/email"],
   ["history-e", 0xe90d, "material/history"],
   ["error", 0xe90e, "material/report"],
-  ["field-dpd", 0xe90f, "material/keyboard_arrow_down"],
+  ["field-dpd", 0xe90f, "own/field-dpd"],
   ["external-link", 0xe910, "material/open_in_new"],
   ["hide", 0xe911, "material/expand_less"],
   ["recruiting", 0xe912, "material/person_search"],
