@@ -3,6 +3,7 @@
 // widths, the base rule reaches classes that merely contain "icon-", and spinners turn.
 import type { Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
+import { openerLabel } from "../dev/gallery/sections/modalLabels";
 import { glyphInk } from "./support/glyphInk";
 import { expect, test } from "./support/harness";
 import { afterClockSteps, startShell } from "./support/shellJourney";
@@ -127,6 +128,35 @@ test.describe("the gallery", () => {
         .evaluate((element) => getComputedStyle(element).animationTimingFunction),
     ).toBe("steps(8)");
   });
+});
+
+test.describe("the modal heads", () => {
+  for (const [kind, code] of [
+    ["info", "U+E913"],
+    ["success", "U+E922"],
+    ["warning", "U+E928"],
+    ["error", "U+E90E"],
+    ["nfc", "U+E9F5"],
+  ] as const) {
+    test(`a dialog of the kind ${kind} shows its glyph, ${code}, drawn`, async ({ gallery }) => {
+      const page = await gallery.open({ ...GALLERY_STATES.standard, section: "modals" });
+      await page
+        .locator('[data-gallery-state="modals/kinds"]')
+        .getByRole("button", { name: openerLabel(kind), exact: true })
+        .click();
+      // Error dialogs have an entry of their own, over any other dialog.
+      const head = page.locator('[id^="react_modal"] .modal-head');
+      await expect(head).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const ink = await glyphInk(head);
+      expect(ink.blank).toEqual([]);
+      expect(ink.checked).toBe(1);
+      const glyph = await head
+        .locator(".icon")
+        .evaluate((icon) => getComputedStyle(icon, "::before").content.codePointAt(1));
+      expect(`U+${glyph?.toString(16).toUpperCase()}`).toBe(code);
+    });
+  }
 });
 
 test.describe("the shell's pages", () => {
