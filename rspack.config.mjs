@@ -228,7 +228,11 @@ export function createConfig({
         name: APP_NAME,
         filename: "remoteEntry.js",
         library: { type: "var", name: APP_NAME },
-        exposes: { "./src/core/js/core": "./src/core/js/core.ts" },
+        exposes: {
+          "./src/core/js/core": "./src/core/js/core.ts",
+          // The page platform's own services, which the core surface's fixed list does not hold.
+          "./src/platform": "./src/platform/platform.ts",
+        },
         shared: {
           react: { singleton: true, requiredVersion: "^19.0.0" },
           "react-dom": { singleton: true, requiredVersion: "^19.0.0" },

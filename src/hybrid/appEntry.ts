@@ -13,6 +13,9 @@ import { ThemeService } from "../components/theme/ThemeService";
 import { Device } from "../core/js/device/Device";
 // Loading the app root loads every page and service it uses: their instances exist from here.
 import { AppContainer } from "./landing/AppContainer";
+// The page's view host exists on this page too; nothing routes here, so only its page-wide
+// handlers of check boxes and data-navigate links come into play.
+import "../platform/loader/FeatureLoader";
 import { shareCoreInstances } from "./startup/shareCoreInstances";
 
 void Device;

@@ -3,7 +3,7 @@ import "../../../translations/themePreview.json?translations_module";
 import { localize } from "@vexa/i18n";
 import { useMemo, useState } from "react";
 import { MODAL_TYPE, ModalDialog, type ModalButton } from "./Modal";
-import { CheckBox } from "../hostKit/CheckBox";
+import { PageCheckBox } from "../hostKit/PageCheckBox";
 
 export interface PreviewThemeModalProps {
   onConfirm: (checked: boolean) => void;
@@ -29,7 +29,7 @@ function PreviewThemeModal({ onConfirm, containerId }: PreviewThemeModalProps) {
       content={
         <>
           <p>{localize("core.previewSelectedThemeBody")}</p>
-          <CheckBox
+          <PageCheckBox
             label={localize("core.doNotShowAgain")}
             checked={checked}
             onChange={() => setChecked((was) => !was)}

@@ -1,0 +1,9 @@
+// The page platform as the company server's pages take it through the module container, beside
+// the core surface: the page's one instance of each platform service, and the hand-over of the
+// host's component kit. The core surface keeps its fixed export list; what the host drives of
+// the platform beyond it comes from here.
+// Its package's texts come first, so they are merged even on a page without the start-up hook.
+import "../../translations/core.json?translations_module";
+
+export { FeatureLoader, FEATURE_LOADER_EVENTS } from "./loader/FeatureLoader";
+export { provideHostComponentKit } from "../components/hostKit/hostComponentKit";
