@@ -204,6 +204,7 @@ export default tseslint.config(
       "fonts/**/*.ts",
       "dev/phone/**/*.ts",
       "dev/gallery/**/*.{ts,tsx}",
+      "dev/host/**/*.{ts,tsx}",
     ],
     languageOptions: { globals: { ...globals.browser } },
   },

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
 import { GALLERY_ENTRY, GalleryPagePlugin } from "./build/galleryPage.mjs";
+import { HOST_ENTRY } from "./build/hostPage.mjs";
 import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 import { shellSettingDefinitions } from "./build/shellSettings.mjs";
 
@@ -70,6 +71,9 @@ export function createConfig({
       },
       // The kit gallery: a page of its own with its own runtime, never part of the start page.
       ...(gallery && { [GALLERY_ENTRY]: { import: ["./dev/gallery/boot.ts"] } }),
+      // The stand-in host page's script (the stand-in server serves the page): a runtime of its
+      // own that takes the page platform from the container, as a company server's page does.
+      ...(gallery && { [HOST_ENTRY]: { import: ["./dev/host/boot.ts"] } }),
     },
     output: {
       path: fromRoot(outDir),

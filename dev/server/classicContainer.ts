@@ -4,6 +4,7 @@
 // "ADMIN_CENTER" with its form "TheForm", our page "PLATFORM", and two pages that are not the
 // container: "SIBLING" of the same origin and "FOREIGN" of the server's other loopback origin.
 import { galleryPageHtml } from "../../build/galleryPage.mjs";
+import { hostPageHtml } from "../../build/hostPage.mjs";
 import { FIXTURE_PACKAGES, startPageHtml } from "../../build/startPage.mjs";
 import { COMMUNICATOR_OPERATIONS } from "../../src/embedded/js/services/spaCommunicator";
 import { readBody, sendHtml } from "./http";
@@ -13,6 +14,8 @@ import type { Route, RouteContext } from "./route";
 export const CLASSIC_PREFIX = "/ta/test/classic/";
 export const FIXTURE_START_PATH = "/ta/test/fixture-start.html";
 export const FIXTURE_GALLERY_PATH = "/ta/test/gallery.html";
+/** The stand-in host page: a company page that takes the page platform from the container. */
+export const FIXTURE_HOST_PATH = "/ta/test/host.html";
 
 function page(title: string, body: string, script = ""): string {
   return [
@@ -50,8 +53,15 @@ function fixtureBuildPage(path: string, html: (scriptBase: string) => string): R
   };
 }
 
-/** The frame set. Its query is handed on to our page, whose address the container makes. */
-export function classicContainerPage(query: string, foreignOrigin: string): string {
+/**
+ * The frame set. Its query is handed on to our page, whose address the container makes: the
+ * start page, or the page `platformPath` names.
+ */
+export function classicContainerPage(
+  query: string,
+  foreignOrigin: string,
+  platformPath = FIXTURE_START_PATH,
+): string {
   const script = `
 (function () {
   var calls = (window.__spacomCalls = []);
@@ -73,7 +83,7 @@ export function classicContainerPage(query: string, foreignOrigin: string): stri
     return null;
   };
 })();`;
-  const platform = FIXTURE_START_PATH + (query ? `?${query}` : "");
+  const platform = platformPath + (query ? `?${query}` : "");
   const frames = [
     `<iframe name="ADMIN_CENTER" src="${CLASSIC_PREFIX}admin.html"></iframe>`,
     `<iframe name="PLATFORM" src="${escapeHtml(platform)}"></iframe>`,
@@ -116,6 +126,17 @@ export const classicRoutes: Route[] = [
       sendHtml(context.res, 200, classicContainerPage(context.query, otherOrigin(context))),
   },
   {
+    // The same frame set with the stand-in host page in the frame "PLATFORM".
+    method: "GET",
+    path: CLASSIC_PREFIX + "host-container.html",
+    handle: (context) =>
+      sendHtml(
+        context.res,
+        200,
+        classicContainerPage(context.query, otherOrigin(context), FIXTURE_HOST_PATH),
+      ),
+  },
+  {
     method: "GET",
     path: CLASSIC_PREFIX + "admin.html",
     handle: ({ res }) => sendHtml(res, 200, classicAdminPage()),
@@ -141,4 +162,5 @@ export const classicRoutes: Route[] = [
   // The kit gallery of the browser-test build on this server's origin, so that what the kit
   // sends to the company server (the client error log) reaches this server.
   fixtureBuildPage(FIXTURE_GALLERY_PATH, (scriptBase) => galleryPageHtml({ scriptBase })),
+  fixtureBuildPage(FIXTURE_HOST_PATH, (scriptBase) => hostPageHtml({ scriptBase })),
 ];

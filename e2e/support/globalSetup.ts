@@ -20,7 +20,7 @@ const BUILD_INPUTS = [
   "package-lock.json",
   "tsconfig.base.json",
 ];
-const FIXTURE_INPUTS = [...BUILD_INPUTS, "e2e/fixtures", "dev/gallery"];
+const FIXTURE_INPUTS = [...BUILD_INPUTS, "e2e/fixtures", "dev/gallery", "dev/host"];
 
 /** The newest modification time under `entry` (a file or a folder), 0 when it is absent. */
 export function newestChange(entry: string): number {

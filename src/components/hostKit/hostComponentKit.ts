@@ -36,7 +36,7 @@ export type HostGlobalPanel = ComponentType<GlobalPanelProps> & {
 
 export interface HostShowPopupOptions {
   /** The element shown; it receives `close`, a function that closes this popup. */
-  element: ReactElement<{ close?: () => void }>;
+  reactElement: ReactElement<{ close?: () => void }>;
 }
 
 export interface HostPopup {
@@ -57,7 +57,7 @@ export type HostPopupWrapper = ComponentType<HostPopupWrapperProps> & {
 };
 
 export interface HostCheckBoxProps {
-  label?: ReactNode;
+  label: ReactNode;
   checked: boolean;
   /** Called on every toggle; its arguments are not used. */
   onChange: (...ignored: unknown[]) => void;

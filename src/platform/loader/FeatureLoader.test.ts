@@ -114,7 +114,7 @@ describe("a render", () => {
 
   it.each([
     [
-      "an unknown route (key 1) rejects with the host's error",
+      "an unknown route (key 1) shows and rejects with the host's error",
       false,
       { key: 1, message: "unknown" },
       "key",
@@ -139,7 +139,10 @@ describe("a render", () => {
     page.asks[0].reject(failure);
     const reason = await done.catch((r: unknown) => r);
     expect(error).toHaveBeenCalledWith(failure);
-    if (outcome === "key") expect(reason).toBe(failure);
+    if (outcome === "key") {
+      expect(reason).toBe(failure);
+      expect(page.feature!.textContent).toBe("unknown");
+    }
     if (outcome === "offline") {
       expect(page.deps.offlineHandler).toHaveBeenCalledOnce();
       expect(reason).toEqual(new Error("offline"));

@@ -500,6 +500,8 @@ export class FeatureLoaderImpl {
       return Promise.reject(undefined);
     }
     if ((error as { key?: unknown } | null)?.key === PLATFORM_ERROR_CODES.VIEW_NOT_FOUND) {
+      // The host's own words instead of a spinner that would never end.
+      this.renderError(error);
       return Promise.reject(error);
     }
     return this.#deps.offlineHandler();

@@ -1,0 +1,140 @@
+// The stand-in host page's script: a company server's page as it drives the page platform. It
+// takes the core surface and the page platform from the module container of another origin,
+// hands over its component kit, answers every module ask from the fixture table, activates the
+// session, starts the router and the bootstrap, and says when its layout stands.
+import "../../styles/globalStylesheet.scss";
+import { createHostKit, type StandInHostKit } from "./hostKit/hostKit";
+import { FIXTURE_MODULES, unknownRoute, type FixtureContext } from "./fixtureModules";
+
+declare const __webpack_init_sharing__: (scope: string) => Promise<void>;
+declare const __webpack_share_scopes__: Record<string, Record<string, unknown>>;
+
+interface Container {
+  init(scope: Record<string, unknown>): Promise<unknown> | unknown;
+  get(module: string): Promise<() => Record<string, unknown>>;
+}
+
+interface ModuleAsk {
+  payload: { path: string; viewPath?: string };
+  resolve(module: unknown): void;
+  reject(error: unknown): void;
+}
+
+interface CoreSurface {
+  RuntimeEvents: {
+    subscribe(name: string, handler: (ask: ModuleAsk) => void): unknown;
+    publish(name: string, ...args: unknown[]): void;
+  };
+  Session: { activate(values: { sid?: string }): void };
+  Router: { init(): void };
+  [name: string]: unknown;
+}
+
+interface PagePlatform {
+  provideHostComponentKit(kit: unknown): void;
+  PlatformBootstrapService?: { load(): Promise<unknown> };
+  [name: string]: unknown;
+}
+
+export interface HostPageState {
+  core?: CoreSurface;
+  platform?: PagePlatform;
+  kit?: StandInHostKit;
+  /** What the fixture views did, in order. */
+  records: string[];
+  /** The routes the page was asked for, as paths. */
+  asked: string[];
+  /** Lets the module of a view path that waits arrive now. */
+  release(viewPath: string): void;
+  /** Publishes "app/destroy", as the host does before it leaves. */
+  destroy(): void;
+  ready: boolean;
+  error?: string;
+}
+
+const CONTAINER_GLOBAL = "shiftbook";
+const SESSION_ID = "host-page-session";
+
+const releases = new Map<string, () => void>();
+const state: HostPageState = {
+  records: [],
+  asked: [],
+  release: (viewPath) => releases.get(viewPath)?.(),
+  destroy: () => state.core?.RuntimeEvents.publish("app/destroy"),
+  ready: false,
+};
+(window as unknown as { __host: HostPageState }).__host = state;
+
+const context: FixtureContext = {
+  document,
+  record: (entry) => void state.records.push(entry),
+  arrival: (viewPath, ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      releases.set(viewPath, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    }),
+};
+
+function loadScript(address: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = address;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`Could not load ${address}`));
+    document.head.append(script);
+  });
+}
+
+/** Only React goes to the container: the rest of the platform is the container's own. */
+async function reactShareScope(): Promise<Record<string, unknown>> {
+  await __webpack_init_sharing__("default");
+  const own = __webpack_share_scopes__.default;
+  return { react: own.react, "react-dom": own["react-dom"] };
+}
+
+function answerModuleAsks(core: CoreSurface): void {
+  core.RuntimeEvents.subscribe("loader/load-module", ({ payload, resolve, reject }) => {
+    state.asked.push(payload.path);
+    const make = payload.viewPath ? FIXTURE_MODULES[payload.viewPath] : undefined;
+    if (!make) {
+      reject(unknownRoute(payload.path));
+      return;
+    }
+    make(context).then(resolve, reject);
+  });
+}
+
+async function main(): Promise<void> {
+  const entry = document.querySelector<HTMLMetaElement>('meta[name="container-entry"]')?.content;
+  if (!entry) throw new Error("The host page names no module container");
+  const scope = await reactShareScope();
+  await loadScript(entry);
+  const container = (window as unknown as Record<string, Container | undefined>)[CONTAINER_GLOBAL];
+  if (!container) throw new Error(`The module container ${CONTAINER_GLOBAL} is not defined`);
+  await container.init(scope);
+  const core = (await container.get("./src/core/js/core"))() as CoreSurface;
+  const platform = (await container.get("./src/platform"))() as PagePlatform;
+  state.core = core;
+  state.platform = platform;
+
+  state.kit = createHostKit();
+  platform.provideHostComponentKit(state.kit);
+  answerModuleAsks(core);
+  core.Session.activate({ sid: SESSION_ID });
+  core.Router.init();
+  await platform.PlatformBootstrapService?.load();
+  core.RuntimeEvents.publish("layout/init");
+  window.addEventListener("pagehide", state.destroy);
+}
+
+main()
+  .catch((error: unknown) => {
+    state.error = String((error as Error | undefined)?.message ?? error);
+    console.error(error);
+  })
+  .finally(() => {
+    state.ready = true;
+  });
