@@ -3,6 +3,7 @@
 import { expect, test } from "./support/harness";
 import { goToRoute, hostRecords, openHostPage } from "./support/hostPage";
 import { FIXTURE_START_PATH } from "../dev/server/classicContainer";
+import { seriousViolations } from "./support/accessibility";
 
 const spinner = "#_feature .loader i.icon-spinner";
 /** The options a route change unloads a view with. */
@@ -239,4 +240,38 @@ test("the shell's start page shows the region page with the feature loader's han
   await page.getByRole("radio").first().check();
   await expect(page.locator("span.radio[aria-checked]")).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+});
+
+test("the stand-in host kit keeps the inputs and results the platform relies on", async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openHostPage(openPhone, standIn, "fixtures/kit/parts");
+  await expect(page.getByRole("heading", { name: "Host kit" })).toBeVisible();
+
+  const box = page.getByRole("checkbox", { name: "Kit check box" });
+  await box.check();
+  await expect(box).toBeChecked();
+
+  await page.getByRole("radio", { name: "Late" }).check();
+  await expect(page.getByTestId("shift")).toHaveText("2");
+
+  await page.getByRole("textbox").fill("Twelve chars");
+  await expect(page.getByText("Typed: Twelve cha", { exact: true })).toBeVisible();
+
+  await page.getByRole("button", { name: "Open panel" }).click();
+  const panel = page.locator("#_sidePanel");
+  await expect(panel.getByRole("heading", { name: "Kit panel" })).toBeVisible();
+  await expect(panel.getByText("Panel footer")).toBeVisible();
+  await expect(page.getByTestId("panel")).toHaveText("kit panel");
+  await panel.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("panel")).toHaveText("none");
+  await expect(panel.getByRole("heading", { name: "Kit panel" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Open popup" }).click();
+  const popup = page.getByRole("dialog", { name: "Kit popup" });
+  await expect(popup).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await popup.getByRole("button", { name: "Done" }).click();
+  await expect(popup).toHaveCount(0);
 });

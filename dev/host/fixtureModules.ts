@@ -1,6 +1,8 @@
 // The feature modules the stand-in host page answers "loader/load-module" with, by view path
 // (the route's first two segments, or all but the last of a longer one). A later feature's
 // fixtures join the table: a view path, and a function that yields its module.
+import type { StandInHostKit } from "./hostKit/hostKit";
+import { kitPartsModule } from "./kitFixture";
 
 /** A view as the feature loader mounts it. */
 export interface FixtureView {
@@ -13,6 +15,8 @@ export type FixtureModule = Record<string, FixtureView | Promise<FixtureView>>;
 /** What the host page gives the fixtures: where views draw, and a record of what they did. */
 export interface FixtureContext {
   document: Document;
+  /** The host's component kit, once made. */
+  kit?: StandInHostKit;
   /** Every view's load and unload, in order ("load plain", "unload plain"). */
   record(entry: string): void;
   /** Resolves when the test lets the module of this view path arrive, or after `ms`. */
@@ -116,6 +120,8 @@ export const FIXTURE_MODULES: Readonly<
       unload: () => Promise.resolve(),
     },
   }),
+  // The host's component kit, drawn by the host itself.
+  "fixtures/kit": kitPartsModule,
   // A form whose unsaved changes veto leaving until the box is cleared.
   "fixtures/dirty": async (context) => {
     let box: HTMLElement | undefined;

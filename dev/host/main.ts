@@ -120,7 +120,7 @@ async function main(): Promise<void> {
   state.core = core;
   state.platform = platform;
 
-  state.kit = createHostKit();
+  state.kit = context.kit = createHostKit();
   platform.provideHostComponentKit(state.kit);
   answerModuleAsks(core);
   core.Session.activate({ sid: SESSION_ID });

@@ -75,7 +75,7 @@ function TextEditor({ isReadonly, value = "", isAutoResize, className }: HostTex
     <div
       className={`c-text-editor${className ? ` ${className}` : ""}`}
       style={{ whiteSpace: "pre-wrap", height: isAutoResize ? "auto" : undefined }}
-      aria-readonly={isReadonly || undefined}
+      data-readonly={isReadonly || undefined}
     >
       {value}
     </div>
