@@ -667,6 +667,14 @@ describe("classic container", () => {
     expect(window.getFrameByName("MISSING")).toBeNull();
   });
 
+  it("puts the stand-in host page, with its query, into the frame of its own variant", async () => {
+    const page = (await request(`${server.url}/ta/test/classic/host-container.html?@windowId=W7`))
+      .body;
+    expect(page).toContain(
+      '<iframe name="PLATFORM" src="/ta/test/host.html?@windowId=W7"></iframe>',
+    );
+  });
+
   it("shows a classic page with the form the container navigates through", async () => {
     const page = (await request(`${server.url}/ta/test/classic/admin.html`)).body;
     expect(page).toMatch(
@@ -701,6 +709,7 @@ describe("classic container", () => {
       ["vendor", "shell", "fixture-eager", "runtime", "remoteEntry"],
     ],
     ["kit gallery", "/ta/test/gallery.html?section=spinner", ["gallery"]],
+    ["stand-in host page", "/ta/test/host.html", ["host"]],
   ])(
     "hosts the browser-test build's %s with its scripts from that build's origin",
     async (_page, address, scripts) => {
