@@ -3,6 +3,11 @@
 // hands over its component kit, answers every module ask from the fixture table, activates the
 // session, starts the router and the bootstrap, and says when its layout stands.
 import "../../styles/globalStylesheet.scss";
+// A page that takes the container without the start page's entry installs the start-up hook,
+// so every package that arrives later (the container's lazy ones too) brings its texts first.
+import "../../src/core/js/i18n/translationsHook";
+// The texts of our kit, which the stand-in kit is built on.
+import "../../translations/kit.json?translations_module";
 import { createHostKit, type StandInHostKit } from "./hostKit/hostKit";
 import { FIXTURE_MODULES, unknownRoute, type FixtureContext } from "./fixtureModules";
 
