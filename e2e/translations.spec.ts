@@ -140,12 +140,14 @@ test("each built package carries its own table and no other", () => {
     "services.js": [translationsId("services.json")],
     "shell.js": [translationsId("shell.json")],
   });
-  // The lazily loaded packages with a table: the container's core package, the popup package
+  // The lazily loaded packages with a table: the container's core package and its page
+  // platform package (whose texts are the core's: a host may take it first), the popup package
   // that the core services and the theme service fetch for their first dialog, and the theme
   // preview notice, which the kit's theme service loads on first use.
   const chunks = readdirSync(path.join(dist, "chunks"));
   const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
   expect(lazy.sort()).toEqual([
+    translationsId("core.json"),
     translationsId("core.json"),
     translationsId("popup.json"),
     translationsId("themePreview.json"),

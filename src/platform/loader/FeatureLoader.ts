@@ -226,6 +226,9 @@ export class FeatureLoaderImpl {
     this.feature = doc.getElementById("_feature");
     this.#installPageHandlers();
     this.routeFilter({ path: win.location.hash.replace(/^#/, "") });
+    // Without a feature area (the phone app's start page) nothing can be mounted, and a route
+    // change would wait for ever for a module nobody answers: only the page-wide handlers work.
+    if (!this.feature) return;
 
     router.onBeforeReplaceRoute(() =>
       this.unloadView().then(() => {
