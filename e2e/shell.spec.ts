@@ -18,6 +18,7 @@ const SESSION = "S3SS10N-shell-first-pages";
 const EUROPE = "https://europe.shiftbook.test";
 
 const REGIONS = ["Australia", "Europe", "North America", "Zeduzevuri ZIV", "Tarnwell Pro"];
+const WELCOME = "Welcome to Tarnwell Shiftbook";
 
 const phoneState = (page: Page) =>
   page.evaluate(() => {
@@ -80,9 +81,11 @@ test.describe("the first start, without a stored configuration, on wifi", () => 
     const { page, context, clock } = started;
 
     await clock.runFor(2999);
-    await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+    await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
     await clock.runFor(1);
     await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
 
     const radios = page.getByRole("radio");
     await expect(radios).toHaveCount(REGIONS.length);
@@ -163,6 +166,7 @@ test.describe("the first start, without a stored configuration, on wifi", () => 
         page.getByText("you'll need to download and sign into the Tarnwell Pro app"),
       ).toBeVisible();
       await expect(page.getByRole("img", { name: "Tarnwell Pro logo" })).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
       expect(await accessibilityProblems(page, clock)).toEqual([]);
 
       await page.getByRole("button", { name: "Back" }).click();
@@ -187,8 +191,9 @@ test("a stored configuration that is not JSON ends on the error page with one er
   await page.evaluate(() => (window as unknown as PhoneWindow).__phone.fireDeviceReady());
   await clock.runFor(3000);
 
-  await expect(page.locator("#welcome-msg")).toHaveText("Welcome to Tarnwell Shiftbook");
-  await expect(page.locator(".notice")).toHaveText("Server is not available.");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
+  await expect(page.getByRole("status")).toHaveText("Your saved sign-in could not be read.");
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
   expect((await phoneState(page)).splashHides).toBe(1);
   await expect.poll(() => errorLog.length).toBe(1);
   expect(JSON.stringify(errorLog[0])).toContain(
@@ -213,6 +218,10 @@ test.describe("a stored configuration without a user", () => {
     await clock.runFor(3000);
     const notice = page.locator(".offline-punches .notice");
     await expect(notice).toHaveText("There is no Internet connection.Check your connection.");
+    await expect(page.getByRole("status")).toHaveText(
+      "There is no Internet connection.Check your connection.",
+    );
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
     await expect(notice.locator("i")).toHaveClass("icon-no-connection");
     expect(standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health")).toEqual([]);
     expect(await accessibilityProblems(page, clock)).toEqual([]);
@@ -232,6 +241,7 @@ test.describe("a stored configuration without a user", () => {
     const notice = page.locator(".offline-punches .notice");
     // The probe's answer comes from a real server: the paused clock moves on until it is in.
     await afterClockSteps(clock, () => notice.textContent()).toBe("Server is not available.");
+    await expect(page.getByRole("status")).toHaveText("Server is not available.");
     await expect(notice.locator("i")).toHaveClass("icon-troubleshooting");
     const probes = standIn.control.log().filter((r) => r.path === "/ta/rest/v1/health");
     expect(probes.map((r) => r.method)).toEqual(["GET"]);
@@ -438,4 +448,140 @@ test.describe("the hand-over of a stored configuration", () => {
     await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
     expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
   });
+  test('network back: an outside click leaves "Connection Restored" open, and Escape goes online as "Go Online" does', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const config = JSON.stringify({
+      webUrl: standIn.url,
+      company: { short_name: "acme" },
+      mobileToken: TICKET,
+    });
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { connection: "none", secure: { userConfig: config } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(3000);
+    await page.evaluate(() => (window as unknown as PhoneWindow).__phone.setConnection("wifi"));
+    const dialog = page.getByRole("alertdialog", { name: "Connection Restored" });
+    await afterClockSteps(clock, () => dialog.isVisible()).toBe(true);
+
+    await page.mouse.click(2, 2);
+    await clock.runFor(1000);
+    await expect(dialog).toBeVisible();
+
+    // The keys reach the dialog while focus is in it, as it is for a keyboard user.
+    await dialog.getByRole("button", { name: "Go Online" }).focus();
+    await page.keyboard.press("Escape");
+    await homeRequested(clock, standIn);
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+    expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
+  });
+});
+
+test.describe("a secure store that cannot be read at start", () => {
+  const config = (webUrl: string) =>
+    JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
+
+  test('a failing store ends on the error page, and "Try again" reads it again without deleting anything and opens the home', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const stored = config(standIn.url);
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { secureStore: "fails", secure: { userConfig: stored } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(3000);
+    await expect(page.getByRole("status")).toHaveText("Your saved sign-in could not be read.");
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+    // Still failing: the page comes back, the record untouched.
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+    expect((await phoneState(page)).secure.userConfig).toBe(stored);
+
+    await page.evaluate(() => {
+      (window as unknown as PhoneWindow).__phone.secureStore = "works";
+    });
+    await page.getByRole("button", { name: "Try again" }).click();
+    await afterClockSteps(
+      clock,
+      async () => standIn.control.log().filter((r) => r.path.endsWith(".home")).length,
+    ).toBe(1);
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+  });
+
+  test("a store that never answers ends on the error page within the start-up's 10 s", async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: { secureStore: "stalls", secure: { userConfig: config(standIn.url) } },
+      credentials: [TICKET],
+    });
+    await clock.runFor(9999);
+    await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
+    await clock.runFor(1);
+    await expect(page.getByRole("status")).toHaveText("Your saved sign-in could not be read.");
+    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
+  });
+});
+
+test("the region rows are targets of at least 24 px, the whole row choosing its region", async ({
+  journey,
+  fixtureApp,
+}) => {
+  const { page, clock } = await startShell(journey, fixtureApp.url + "index.html");
+  await clock.runFor(3000);
+  const rows = page.locator(".regions-list label.radio-button");
+  await expect(rows).toHaveCount(REGIONS.length);
+  const boxes = [];
+  for (const [index, name] of REGIONS.entries()) {
+    const box = (await rows.nth(index).boundingBox())!;
+    expect(box.height, name).toBeGreaterThanOrEqual(24);
+    boxes.push(box);
+    // Far from the radio and its name: the row's right end.
+    await rows.nth(index).click({ position: { x: box.width - 2, y: box.height / 2 } });
+    await expect(page.getByRole("radio", { name })).toBeChecked();
+  }
+  for (let index = 1; index < boxes.length; index++) {
+    expect(boxes[index].y).toBeGreaterThanOrEqual(boxes[index - 1].y + 24);
+  }
+});
+
+test('at 320 px the short-name tooltip\'s example address wraps only after a "/" or a "."', async ({
+  journey,
+  fixtureApp,
+}) => {
+  const { page, clock } = await startShell(journey, fixtureApp.url + "index.html");
+  await page.setViewportSize({ width: 320, height: 568 });
+  await clock.runFor(3000);
+  await page.getByRole("button", { name: "Company Short Name Additional Information" }).focus();
+  await page.keyboard.press("Enter");
+  const example = page.locator(".example-link");
+  await afterClockSteps(clock, () => example.isVisible()).toBe(true);
+  // The character before each place where the text goes on to a new line.
+  const breaksAfter = await example.evaluate((element) => {
+    const chars: { char: string; top: number }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        chars.push({ char: text[i], top: range.getClientRects()[0]?.top ?? Number.NaN });
+      }
+    }
+    return chars.flatMap((c, i) =>
+      i > 0 && c.top > chars[i - 1].top + 1 ? [chars[i - 1].char] : [],
+    );
+  });
+  // The address is too long for one line of the tooltip at this width.
+  expect(breaksAfter.length).toBeGreaterThan(0);
+  for (const char of breaksAfter) expect(["/", "."]).toContain(char);
 });

@@ -101,6 +101,8 @@ export interface InfoOptions extends BaseOptions {
   title?: ReactNode;
   okLabel?: string;
   onOk?: ModalCallback;
+  /** Called whenever the dialog closes, by its button or by Escape. */
+  onClose?: ModalCallback;
 }
 
 export interface TitledOptions extends BaseOptions {
@@ -349,6 +351,7 @@ export class ModalImpl {
     title,
     okLabel = localize("actions.ok"),
     onOk,
+    onClose,
     isInGlobalPanel,
   }: InfoOptions = {}) {
     this.#open({
@@ -357,6 +360,7 @@ export class ModalImpl {
       title,
       content,
       buttons: [button(okLabel, onOk, true)],
+      onClose,
       isInGlobalPanel,
     });
   }

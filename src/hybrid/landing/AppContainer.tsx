@@ -83,6 +83,8 @@ export function AppContainer({ controller: given }: AppContainerProps) {
         onNavigate={controller.handleNavigate}
         status={state.status}
         userConfig={state.userConfig}
+        startupFailure={state.startupFailure}
+        onRetry={() => void controller.retryStartup()}
       />
     </DeviceProvider>
   );

@@ -96,6 +96,7 @@ export class AppControllerImpl {
     this.deps = deps;
     this.handleNavigate = this.handleNavigate.bind(this);
     this.handleStatusChange = this.handleStatusChange.bind(this);
+    this.retryStartup = this.retryStartup.bind(this);
   }
 
   /** Waits for the phone bridge, then runs the start-up; later calls do nothing. */
@@ -141,7 +142,11 @@ export class AppControllerImpl {
     return this.followStatus(status);
   }
 
-  /** Resolves when the user presses "Go Online" in the connection-restored dialog. */
+  /**
+   * Resolves when the user presses "Go Online" in the connection-restored dialog. It is the
+   * dialog's one action: Escape does the same, or the page under it would keep saying there is
+   * no connection.
+   */
   showGoOnlinePopup(): Promise<void> {
     return new Promise((resolve) => {
       this.deps.modal().info({
@@ -156,6 +161,7 @@ export class AppControllerImpl {
         ),
         okLabel: localize("actions.goOnline"),
         onOk: () => resolve(),
+        onClose: () => resolve(),
       });
     });
   }
@@ -211,36 +217,87 @@ export class AppControllerImpl {
   private async runStartup(): Promise<void> {
     const { deps } = this;
     this.subscribeOnDeepLinks();
+    const stored = this.readStoredState();
+    const shown = this.delay(MIN_STARTUP_MS);
+    const waits = Promise.all([
+      this.deepLinkTimeout(),
+      this.optionalWrite(deps.regions.storeMobileRegions(), MOBILE_REGIONS_KEY),
+      this.optionalWrite(deps.storeAppReviewSettings(), APP_REVIEW_SETTINGS_KEY),
+      shown,
+    ]);
+
+    const configOutcome = await stored.config;
+    if (!configOutcome.ok) {
+      // Without the configuration the status means nothing, and it waits on the same read under
+      // a longer limit of its own: the start-up ends at the configuration's bound.
+      await shown;
+      this.endOnConfigurationFailure(configOutcome.error);
+      deps.mark(PAGE_CHOSEN_MARK);
+      return;
+    }
+    const [statusOutcome, [linkArrived]] = await Promise.all([stored.status, waits]);
+    this.endStartup(configOutcome.value, statusOutcome, linkArrived);
+    deps.mark(PAGE_CHOSEN_MARK);
+  }
+
+  /**
+   * "Try again" of the error page of an unreadable configuration: reads the stored
+   * configuration and probes again, under the start-up's bounds. Nothing is deleted: a secure
+   * store may fail for a while (before the phone's first unlock, for example).
+   */
+  retryStartup(): Promise<void> {
+    if (this.state.value.startupFailure !== "configuration" || this.state.value.isLoading) {
+      return Promise.resolve();
+    }
+    this.patchState({ isLoading: true, startupFailure: null });
+    const stored = this.readStoredState();
+    return stored.config.then(async (configOutcome) => {
+      if (!configOutcome.ok) {
+        this.endOnConfigurationFailure(configOutcome.error);
+        return;
+      }
+      this.endStartup(configOutcome.value, await stored.status, false);
+    });
+  }
+
+  /** The stored configuration and the connection status, each within its bound. */
+  private readStoredState(): {
+    config: Promise<Outcome<StoredUserConfig>>;
+    status: Promise<Outcome<ConnectionStatus>>;
+  } {
+    const { deps } = this;
     const config = deps.userConfig.loadConfig();
     // Started in the same turn, so that it shares the configuration's read.
     const status = deps.connection.retrieveStatus();
-    // Whichever outcome is not awaited below must not end as an unhandled rejection.
+    // Whichever outcome is not awaited must not end as an unhandled rejection.
     config.catch(() => undefined);
     status.catch(() => undefined);
     const statusTask = this.limit(deps.network.retrieveStatus(), NETWORK_STATE).then(() =>
       this.limit(status, CONNECTION_STATUS, STARTUP_TASK_LIMIT_MS + PROBE_TIMEOUT_MS),
     );
-    const [configOutcome, statusOutcome, linkArrived] = await Promise.all([
-      settle(this.limit(config, STORED_CONFIGURATION)),
-      settle(statusTask),
-      this.deepLinkTimeout(),
-      this.optionalWrite(deps.regions.storeMobileRegions(), MOBILE_REGIONS_KEY),
-      this.optionalWrite(deps.storeAppReviewSettings(), APP_REVIEW_SETTINGS_KEY),
-      this.delay(MIN_STARTUP_MS),
-    ]);
+    return {
+      config: settle(this.limit(config, STORED_CONFIGURATION)),
+      status: settle(statusTask),
+    };
+  }
 
-    if (!configOutcome.ok) {
-      // Without the configuration the status means nothing: one failure, one entry.
-      this.logFailure(`${STORED_CONFIGURATION} could not be read`, configOutcome.error);
-      this.hideSplash();
-      this.setState({ isLoading: false, startupFailure: "configuration" });
-      deps.mark(PAGE_CHOSEN_MARK);
-      return;
-    }
+  private endOnConfigurationFailure(error: unknown): void {
+    // Without the configuration the status means nothing: one failure, one entry.
+    this.logFailure(`${STORED_CONFIGURATION} could not be read`, error);
+    this.hideSplash();
+    this.setState({ isLoading: false, startupFailure: "configuration" });
+  }
+
+  /** The steps after a readable configuration; they run once per page. */
+  private endStartup(
+    stored: StoredUserConfig,
+    statusOutcome: Outcome<ConnectionStatus>,
+    linkArrived: boolean,
+  ): void {
+    const { deps } = this;
     if (!statusOutcome.ok) {
       this.logFailure(`${CONNECTION_STATUS} could not be retrieved`, statusOutcome.error);
     }
-
     this.guarded("the stored theme", () =>
       deps.theme.initOffline().catch((error: unknown) => console.error(error)),
     );
@@ -253,7 +310,7 @@ export class AppControllerImpl {
     this.guarded("the status subscription", () =>
       deps.connection.statusChange(this.handleStatusChange),
     );
-    const userConfig = isObject(configOutcome.value) ? (configOutcome.value as UserConfig) : null;
+    const userConfig = isObject(stored) ? (stored as UserConfig) : null;
     // A link that arrived during the wait makes its own navigation the only one.
     const webUrl = linkArrived ? null : (webUrlOf(userConfig) ?? null);
     this.setState({
@@ -263,7 +320,6 @@ export class AppControllerImpl {
       webUrl,
       ...(!statusOutcome.ok && { isServerAvailable: false, startupFailure: "network" as const }),
     });
-    deps.mark(PAGE_CHOSEN_MARK);
   }
 
   private async navigate(address?: string): Promise<void> {

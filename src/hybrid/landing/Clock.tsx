@@ -2,6 +2,7 @@ import { hasUser } from "../services/userConfig/userConfigTypes";
 import type { AppPageProps } from "./appPages";
 import { ConnectionError } from "./ConnectionError";
 import { NoUserOfflinePage } from "./NoUserOfflinePage";
+import { WELCOME_MESSAGE } from "./Page";
 
 /**
  * Stands where the offline punch clock will be: the connection notice, on the page's root,
@@ -10,6 +11,7 @@ import { NoUserOfflinePage } from "./NoUserOfflinePage";
 export function OfflineClockPlaceholder({ className, status }: AppPageProps) {
   return (
     <div className={className ? `offline-punches ${className}` : "offline-punches"}>
+      <h1 className="visually-hidden">{WELCOME_MESSAGE}</h1>
       <ConnectionError status={status} />
     </div>
   );

@@ -12,7 +12,8 @@ export interface ConnectionErrorProps {
 export function ConnectionError({ status }: ConnectionErrorProps) {
   const offline = status === ConnectionStatus.OFFLINE;
   return (
-    <div className="notice">
+    // A live region: the text changes in place when the phone's network comes or goes.
+    <div className="notice" role="status">
       <i className={offline ? "icon-no-connection" : "icon-troubleshooting"} aria-hidden="true" />
       <p className="notice__text">
         {offline ? (

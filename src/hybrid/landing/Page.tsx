@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { localize } from "@vexa/i18n";
 import { Spinner } from "../../components/controls/spinners/Spinner";
 
 /** The message line of the region page and the error page. */
@@ -22,16 +23,24 @@ export function Page({ isLoading = false, message = "", children }: PageProps) {
           <div className="c-header">
             <div className="tagline">
               <div className="brackwen-logo" data-fix-image="" />
-              <div id="welcome-msg" className="msg">
-                {message}
-              </div>
+              {/* The page's heading: a page without a message line still has one for screen
+                  readers. */}
+              <h1 id="welcome-msg" className="msg">
+                {message || <span className="visually-hidden">{WELCOME_MESSAGE}</span>}
+              </h1>
             </div>
           </div>
         </header>
         {/* Named by the message line: no element of the shell's pages carries the id
             "feature-title" that the server's layout names its main area by. */}
         <main id="_feature" aria-labelledby={message ? "welcome-msg" : undefined}>
-          {isLoading ? <Spinner size="5" /> : children}
+          {isLoading ? (
+            <div role="status" aria-label={localize("offline.loading")}>
+              <Spinner size="5" />
+            </div>
+          ) : (
+            children
+          )}
         </main>
       </div>
     </div>

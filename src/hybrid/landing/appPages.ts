@@ -1,4 +1,5 @@
 import type { ConnectionStatus } from "../services/connection/ConnectionStatus";
+import type { StartupFailure } from "./appState";
 import type { UserConfig } from "../services/userConfig/userConfigTypes";
 
 /** The app root's pages; each key's value is its own name. */
@@ -20,4 +21,8 @@ export interface AppPageProps {
   onNavigate: (address?: string) => void;
   status: ConnectionStatus | null;
   userConfig: UserConfig | null;
+  /** What made the start-up fail, if it did. */
+  startupFailure: StartupFailure | null;
+  /** Reads the stored configuration and probes again after the read failed. */
+  onRetry: () => void;
 }

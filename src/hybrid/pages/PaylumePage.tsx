@@ -19,6 +19,7 @@ export function PaylumePage({ onNavigate }: Pick<AppPageProps, "onNavigate">) {
         </div>
       </header>
       <main className="c-pylu-main">
+        <h1 className="visually-hidden">{localize("offline.paylumeLogo")}</h1>
         <div className="c-pylu-logo">
           <img src={paylumeLogoAsset} alt={localize("offline.paylumeLogo")} />
         </div>

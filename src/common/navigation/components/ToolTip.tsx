@@ -11,10 +11,19 @@ export interface ToolTipProps {
   contactAdministrator: string;
 }
 
+/** The text with a break opportunity after each "/" and ".", the only places it may wrap. */
+function breakAtSeparators(text: string) {
+  return text.split(/(?<=[/.])/).flatMap((piece, index) =>
+    index === 0 ? [piece] : [<wbr key={index} />, piece],
+  );
+}
+
 function ExampleAddress() {
   return (
     <span className="example-link">
-      https://{EXAMPLE_COMPANY_DOMAIN}/ta/<b>shortname</b>.home
+      {breakAtSeparators(`https://${EXAMPLE_COMPANY_DOMAIN}/ta/`)}
+      <b>shortname</b>.<wbr />
+      home
     </span>
   );
 }
