@@ -297,6 +297,29 @@ test.describe("the hand-over of a stored configuration", () => {
     ]);
   });
 
+  test('a stored short name "x?y#z" goes into the home address percent-encoded, the ticket in its query', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { clock } = await startShell(journey, fixtureApp.url + "index.html", {
+      phone: {
+        secure: {
+          userConfig: stored(standIn.url, {
+            company: { short_name: "x?y#z" },
+            mobileToken: TICKET,
+          }),
+        },
+      },
+      credentials: [TICKET, SESSION],
+    });
+    await clock.runFor(3000);
+    await homeRequested(clock, standIn);
+    expect(homeRequests(standIn)).toEqual([
+      `GET /ta/x%3Fy%23z.home?@rtm=1&MobileTicket=${TICKET}&sid=${SESSION}`,
+    ]);
+  });
+
   test("biometrics with face recognition on app 1.84: one prompt with its text, then the home with the token", async ({
     journey,
     fixtureApp,

@@ -101,8 +101,8 @@ export interface InfoOptions extends BaseOptions {
   title?: ReactNode;
   okLabel?: string;
   onOk?: ModalCallback;
-  /** Called whenever the dialog closes, by its button or by Escape. */
-  onClose?: ModalCallback;
+  /** Called when Escape closed the dialog. */
+  onEsc?: ModalCallback;
 }
 
 export interface TitledOptions extends BaseOptions {
@@ -351,7 +351,7 @@ export class ModalImpl {
     title,
     okLabel = localize("actions.ok"),
     onOk,
-    onClose,
+    onEsc,
     isInGlobalPanel,
   }: InfoOptions = {}) {
     this.#open({
@@ -360,7 +360,7 @@ export class ModalImpl {
       title,
       content,
       buttons: [button(okLabel, onOk, true)],
-      onClose,
+      onEsc,
       isInGlobalPanel,
     });
   }

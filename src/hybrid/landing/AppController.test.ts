@@ -183,6 +183,40 @@ describe("the start-up", () => {
     },
   );
 
+  it("a store that never answers ends the start-up at its 10 s, though the status waits on the same read", async () => {
+    const { page } = await started({ config: never, status: never }, STARTUP_TASK_LIMIT_MS - 1);
+    expect(page()).toBe("LOADING");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page()).toBe("ERROR");
+  });
+
+  it("Try again reads the configuration and probes again, once at a time, and then goes on as a start-up", async () => {
+    const config = vi
+      .fn<() => Promise<StoredUserConfig>>()
+      .mockRejectedValueOnce("")
+      .mockRejectedValueOnce("")
+      .mockResolvedValue(CONFIG);
+    const { controller, deps, page } = await started({ config });
+    expect(controller.state.value.startupFailure).toBe("configuration");
+
+    const retry = controller.retryStartup();
+    expect(page()).toBe("LOADING");
+    void controller.retryStartup();
+    await retry;
+    expect(page()).toBe("ERROR");
+    expect(config).toHaveBeenCalledTimes(2);
+
+    await controller.retryStartup();
+    expect(config).toHaveBeenCalledTimes(3);
+    expect(deps.connection.retrieveStatus).toHaveBeenCalledTimes(3);
+    expect(deps.connection.statusChange).toHaveBeenCalledTimes(1);
+    expect(deps.onlineNavigation.goOnline).toHaveBeenCalledWith(HOME);
+    expect(deps.mark).toHaveBeenCalledTimes(1);
+    // Nothing to try again once the configuration was read.
+    await controller.retryStartup();
+    expect(config).toHaveBeenCalledTimes(3);
+  });
+
   it("after the network comes, a start-up that never knew it moves on", async () => {
     const { changeStatus, page, deps } = await started(
       { config: () => Promise.resolve(CONFIG), network: never, status: never },
@@ -336,6 +370,19 @@ describe("status changes", () => {
     }
     expect(controller.state.value.status).toBe(to);
     expect(modal.close).toHaveBeenCalledWith(GO_ONLINE_POPUP);
+  });
+
+  it('Escape in the dialog goes online as "Go Online" does', async () => {
+    const { modal, changeStatus, controller, deps } = await started({
+      config: () => Promise.resolve(CONFIG),
+      status: () => Promise.resolve("offline"),
+    });
+    changeStatus("online");
+    await vi.advanceTimersByTimeAsync(0);
+    modal.info.mock.calls[0][0].onEsc();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state.value.status).toBe("online");
+    expect(deps.onlineNavigation.goOnline).toHaveBeenCalledWith(HOME);
   });
 
   it("the same status again changes nothing", async () => {

@@ -161,7 +161,8 @@ export class AppControllerImpl {
         ),
         okLabel: localize("actions.goOnline"),
         onOk: () => resolve(),
-        onClose: () => resolve(),
+        // Not a close by the page: a later status change closes it to no effect.
+        onEsc: () => resolve(),
       });
     });
   }
@@ -218,24 +219,28 @@ export class AppControllerImpl {
     const { deps } = this;
     this.subscribeOnDeepLinks();
     const stored = this.readStoredState();
+    const linkWait = this.deepLinkTimeout();
     const shown = this.delay(MIN_STARTUP_MS);
-    const waits = Promise.all([
-      this.deepLinkTimeout(),
+    const writes = Promise.all([
       this.optionalWrite(deps.regions.storeMobileRegions(), MOBILE_REGIONS_KEY),
       this.optionalWrite(deps.storeAppReviewSettings(), APP_REVIEW_SETTINGS_KEY),
-      shown,
     ]);
 
     const configOutcome = await stored.config;
     if (!configOutcome.ok) {
       // Without the configuration the status means nothing, and it waits on the same read under
       // a longer limit of its own: the start-up ends at the configuration's bound.
-      await shown;
+      await Promise.all([linkWait, shown]);
       this.endOnConfigurationFailure(configOutcome.error);
       deps.mark(PAGE_CHOSEN_MARK);
       return;
     }
-    const [statusOutcome, [linkArrived]] = await Promise.all([stored.status, waits]);
+    const [statusOutcome, linkArrived] = await Promise.all([
+      stored.status,
+      linkWait,
+      writes,
+      shown,
+    ]);
     this.endStartup(configOutcome.value, statusOutcome, linkArrived);
     deps.mark(PAGE_CHOSEN_MARK);
   }

@@ -11,7 +11,7 @@ import { ErrorPage } from "./ErrorPage";
 import { LoadingPage } from "./LoadingPage";
 
 describe("LoadingPage", () => {
-  it("draws the landing layout with the logo box, an empty message line and the spinner", () => {
+  it("draws the landing layout with the logo box, an empty message line and the named spinner", () => {
     const { container } = render(<LoadingPage />);
     const root = container.firstElementChild!;
     expect(root.className).toBe("context offline-landing none");
@@ -21,8 +21,17 @@ describe("LoadingPage", () => {
     expect(root.querySelector(".tagline > .brackwen-logo")!.getAttribute("data-fix-image")).toBe(
       "",
     );
-    expect(root.querySelector("#welcome-msg.msg")!.textContent).toBe("");
-    expect(root.querySelector("#_feature [data-loading-indicator] .icon-5x")).not.toBeNull();
+    // The line shows nothing; the page's heading is still there for screen readers.
+    const heading = screen.getByRole("heading", {
+      level: 1,
+      name: "Welcome to Tarnwell Shiftbook",
+    });
+    expect(heading.querySelector(":scope > .visually-hidden")).not.toBeNull();
+    expect(
+      screen
+        .getByRole("status", { name: "Loading" })
+        .querySelector("[data-loading-indicator] .icon-5x"),
+    ).not.toBeNull();
   });
 });
 
@@ -41,12 +50,18 @@ describe("ConnectionError", () => {
 });
 
 describe("the offline page and the error page", () => {
-  const props = { className: "", onNavigate: () => undefined, status: "pending" as const };
+  const props = {
+    className: "",
+    onNavigate: () => undefined,
+    status: "pending" as const,
+    startupFailure: null,
+    onRetry: () => undefined,
+  };
 
   it("without a user: the no-user notice with the connection notice only", () => {
     const { container } = render(<Clock {...props} userConfig={{ webUrl: "https://a.example" }} />);
     expect(container.innerHTML).toBe(
-      '<div class="offline-punches"><div class="notice"><i class="icon-troubleshooting" aria-hidden="true"></i><p class="notice__text">Server is not available.</p></div></div>',
+      '<div class="offline-punches"><h1 class="visually-hidden">Welcome to Tarnwell Shiftbook</h1><div class="notice" role="status"><i class="icon-troubleshooting" aria-hidden="true"></i><p class="notice__text">Server is not available.</p></div></div>',
     );
   });
 
@@ -64,6 +79,14 @@ describe("the offline page and the error page", () => {
       "There is no Internet connection.Check your connection.",
     );
   });
+
+  it("the error page of an unreadable configuration: its own notice and Try again", () => {
+    const onRetry = vi.fn();
+    render(<ErrorPage status={null} startupFailure="configuration" onRetry={onRetry} />);
+    expect(screen.getByRole("status").textContent).toBe("Your saved sign-in could not be read.");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("PaylumePage", () => {
@@ -80,12 +103,12 @@ describe("PaylumePage", () => {
 });
 
 describe("ToolTip", () => {
-  it("puts the example address in the help text, then the contact text", () => {
+  it("puts the example address in the help text, breakable after each / and ., then the contact text", () => {
     const { container } = render(
       <ToolTip shortNameTooltip="Example: {0}." contactAdministrator="Ask." />,
     );
     expect(container.innerHTML).toBe(
-      '<span class="no-hyphens">Example: <span class="example-link">https://secure.example.com/ta/<b>shortname</b>.home</span>. Ask.</span>',
+      '<span class="no-hyphens">Example: <span class="example-link">https:/<wbr>/<wbr>secure.<wbr>example.<wbr>com/<wbr>ta/<wbr><b>shortname</b>.<wbr>home</span>. Ask.</span>',
     );
   });
 });

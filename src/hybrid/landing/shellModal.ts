@@ -10,8 +10,8 @@ export interface ShellModalApi {
     content?: ReactNode;
     okLabel?: string;
     onOk?: () => void;
-    /** Called whenever the dialog closes, Escape included. */
-    onClose?: () => void;
+    /** Called when Escape closed the dialog. */
+    onEsc?: () => void;
   }): unknown;
   close(id?: string): unknown;
 }

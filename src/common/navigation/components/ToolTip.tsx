@@ -13,15 +13,16 @@ export interface ToolTipProps {
 
 /** The text with a break opportunity after each "/" and ".", the only places it may wrap. */
 function breakAtSeparators(text: string) {
-  return text.split(/(?<=[/.])/).flatMap((piece, index) =>
-    index === 0 ? [piece] : [<wbr key={index} />, piece],
-  );
+  return text
+    .split(/(?<=[/.])/)
+    .flatMap((piece, index) => (index === 0 ? [piece] : [<wbr key={index} />, piece]));
 }
 
 function ExampleAddress() {
   return (
     <span className="example-link">
       {breakAtSeparators(`https://${EXAMPLE_COMPANY_DOMAIN}/ta/`)}
+      <wbr />
       <b>shortname</b>.<wbr />
       home
     </span>
