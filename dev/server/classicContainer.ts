@@ -43,6 +43,7 @@ function fixtureBuildPage(path: string, html: (scriptBase: string) => string): R
   return {
     method: "GET",
     path,
+    listed: ({ fixtureOrigin }) => Boolean(fixtureOrigin),
     handle({ res, fixtureOrigin }) {
       if (!fixtureOrigin) {
         sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
@@ -150,6 +151,7 @@ export const classicRoutes: Route[] = [
     // The classic screens a form is posted to: /ta/test/classic/<screen>.jsp.
     method: "POST",
     path: /^\/ta\/test\/classic\/[\w.-]+\.jsp$/,
+    example: "/ta/test/classic/screen.jsp",
     async handle({ req, res, path, query }) {
       const fields = [...new URLSearchParams(await readBody(req))];
       sendHtml(res, 200, classicPostedPage("POST", path, query, fields));

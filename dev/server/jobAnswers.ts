@@ -18,4 +18,11 @@ function jobStatus({ res, path, state }: RouteContext): void {
   sendJson(res, 200, status);
 }
 
-export const jobRoutes: Route[] = [{ method: "GET", path: JOB_STATUS_PATH, handle: jobStatus }];
+export const jobRoutes: Route[] = [
+  {
+    method: "GET",
+    path: JOB_STATUS_PATH,
+    example: "/ta/rest/v2/system-jobs/job-1/status",
+    handle: jobStatus,
+  },
+];

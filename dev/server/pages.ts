@@ -27,6 +27,7 @@ function page(title: string, body: string, script: string): string {
     '<html lang="en">',
     "<head>",
     '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
     "</head>",
     "<body>",
@@ -38,11 +39,15 @@ function page(title: string, body: string, script: string): string {
   ].join("\n");
 }
 
-/** What a company server's home or login page stands in as: proof of where the app landed. */
-export function landedPage(path: string, query: string): string {
+/**
+ * What a company server's home or login page stands in as: proof of where the app landed, and
+ * from which origin (never the page's address, whose query may hold a ticket).
+ */
+export function landedPage(path: string, query: string, from: string | null = null): string {
+  const source = from === null ? "Opened directly." : `Opened from ${escapeHtml(from)}.`;
   return page(
     "Landed",
-    `<h1>Landed</h1>\n<p id="landed-path">${escapeHtml(path)}</p>`,
+    `<h1>Landed</h1>\n<p id="landed-path">${escapeHtml(path)}</p>\n<p id="landed-from">${source}</p>`,
     `window.__landed = ${jsonForScript({ path, query })};`,
   );
 }
@@ -104,16 +109,20 @@ export function containerPage(appOrigin: string | undefined): string {
 
 /** The stand-in's own front page: what it answers, so a person who opens it sees where to go. */
 export function routeListPage(
-  groups: { title: string; routes: { method: string; path: string | RegExp }[] }[],
+  groups: {
+    title: string;
+    routes: { method: string; path: string | RegExp; example?: string }[];
+  }[],
+  pages: { title: string; href: string }[] = [],
 ): string {
   const sections = groups
     .map(({ title, routes }) => {
       const items = routes
-        .map(({ method, path }) => {
-          const shown = typeof path === "string" ? path : `pattern ${path.source}`;
+        .map(({ method, path, example }) => {
+          const shown = typeof path === "string" ? path : (example ?? `pattern ${path.source}`);
           const link =
-            method === "GET" && typeof path === "string"
-              ? `<a href="${escapeHtml(path)}">${escapeHtml(shown)}</a>`
+            method === "GET" && (typeof path === "string" || example !== undefined)
+              ? `<a href="${escapeHtml(shown)}">${escapeHtml(shown)}</a>`
               : `<code>${escapeHtml(shown)}</code>`;
           return `<li><code>${escapeHtml(method)}</code> ${link}</li>`;
         })
@@ -121,9 +130,13 @@ export function routeListPage(
       return `<h2>${escapeHtml(title)}</h2>\n<ul>\n${items}\n</ul>`;
     })
     .join("\n");
+  const links = pages
+    .map(({ title, href }) => `<li><a href="${escapeHtml(href)}">${escapeHtml(title)}</a></li>`)
+    .join("\n");
+  const pageList = links ? `<ul>\n${links}\n</ul>\n` : "";
   return page(
     "Stand-in company server",
-    `<h1>Stand-in company server</h1>\n<p>What this server answers (dev/server/README.md says how).</p>\n${sections}`,
+    `<h1>Stand-in company server</h1>\n${pageList}<p>What this server answers (dev/server/README.md says how).</p>\n${sections}`,
     "",
   );
 }

@@ -73,7 +73,12 @@ function signed({ req, res }: RouteContext): void {
 const STATUS_METHODS: HttpMethod[] = ["GET", "POST", "PUT", "DELETE"];
 
 export const restAnswerRoutes: Route[] = [
-  ...STATUS_METHODS.map((method): Route => ({ method, path: STATUS_PATH, handle: status })),
+  ...STATUS_METHODS.map((method): Route => ({
+    method,
+    path: STATUS_PATH,
+    example: "/ta/rest/test/status/200",
+    handle: status,
+  })),
   { method: "GET", path: SLOW_PATH, handle: slow },
   { method: "GET", path: XSRF_PATH, handle: xsrf },
   ...(["GET", "POST"] as const).map((method): Route => ({
@@ -81,5 +86,10 @@ export const restAnswerRoutes: Route[] = [
     path: SCRIPT_PATH,
     handle: script,
   })),
-  { method: "PUT", path: SIGNED_PATH, handle: signed },
+  {
+    method: "PUT",
+    path: SIGNED_PATH,
+    example: "/ta/rest/ui/forms/I9/form-1/actions/submit",
+    handle: signed,
+  },
 ];

@@ -23,6 +23,10 @@ export interface Route<C extends RouteContext = RouteContext> {
   method: HttpMethod;
   /** An exact path, or a pattern tested against the whole path. */
   path: string | RegExp;
+  /** An address the pattern matches, shown (and linked) on the root page in its place. */
+  example?: string;
+  /** False where the route answers only in the browser tests (it needs the test build). */
+  listed?: (context: RouteContext) => boolean;
   handle(context: C): void | Promise<void>;
 }
 

@@ -1,6 +1,7 @@
 // The stand-in's route table: what the app and the company's pages reach on the server. Later
 // endpoints join the list here, with their state in state.ts; what a route is, route.ts says.
 import { HttpError, parseJson, readBody, sendJson, sendHtml, sendText } from "./http";
+import { GALLERY_PAGE } from "../../build/galleryPage.mjs";
 import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
@@ -40,8 +41,19 @@ async function stacktrace({ req, res, state }: RouteContext): Promise<void> {
   sendJson(res, 200, {});
 }
 
-function landed({ res, path, query }: RouteContext): void {
-  sendHtml(res, 200, landedPage(path, query));
+function landed({ req, res, path, query }: RouteContext): void {
+  sendHtml(res, 200, landedPage(path, query, refererOrigin(req.headers.referer)));
+}
+
+/** The origin of the page that led here; only the origin, for its address may hold a ticket. */
+function refererOrigin(referer: string | undefined): string | null {
+  if (!referer) return null;
+  try {
+    const origin = new URL(referer).origin;
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 /** The app's start page as a company page would host it: scripts from the app's origin. */
@@ -57,16 +69,31 @@ function container({ res, appOrigins }: RouteContext): void {
   sendHtml(res, 200, containerPage(appOrigins[0]));
 }
 
-/** The routes of the app-facing table and the control table, listed on the server's root page. */
-export function frontPage({ res }: RouteContext, control: readonly Route<never>[]): void {
+/**
+ * The routes of the app-facing table and the control table, listed on the server's root page,
+ * with links to the app's start page and kit gallery; routes that need the browser-test build are
+ * left out when this server was not given one.
+ */
+export function frontPage(context: RouteContext, control: readonly Route<never>[]): void {
+  const shown = (list: readonly Route<never>[]) =>
+    list.filter((route) => route.listed?.(context) ?? true);
+  const appOrigin = context.appOrigins[0];
   sendHtml(
-    res,
+    context.res,
     200,
-    routeListPage([
-      { title: "What the app and the company's pages reach", routes: [...routes] },
-      { title: "Control, for tests", routes: [...control] },
-      { title: "WebSocket", routes: [{ method: "GET (upgrade)", path: "/ta/ws" }] },
-    ]),
+    routeListPage(
+      [
+        { title: "What the app and the company's pages reach", routes: shown(routes) },
+        { title: "Control, for tests", routes: shown(control) },
+        { title: "WebSocket", routes: [{ method: "GET (upgrade)", path: "/ta/ws" }] },
+      ],
+      appOrigin === undefined
+        ? []
+        : [
+            { title: "The app's start page", href: `${appOrigin}/index.html` },
+            { title: "The kit gallery", href: `${appOrigin}/${GALLERY_PAGE}` },
+          ],
+    ),
   );
 }
 
@@ -74,9 +101,19 @@ export const routes: Route[] = [
   { method: "GET", path: "/ta/rest/v1/health", handle: health },
   { method: "POST", path: "/ta/rest/ui/stacktrace", handle: stacktrace },
   // Company home and login pages: /ta/acme.home, /ta/acme.login, /ta/Default.login.
-  { method: "GET", path: /^\/ta\/[^/]+\.(?:home|login)$/, handle: landed },
+  {
+    method: "GET",
+    path: /^\/ta\/[^/]+\.(?:home|login)$/,
+    example: "/ta/acme.home",
+    handle: landed,
+  },
   { method: "GET", path: "/ta/test/container.html", handle: container },
-  { method: "GET", path: "/ta/test/start.html", handle: hostedStartPage },
+  {
+    method: "GET",
+    path: "/ta/test/start.html",
+    listed: ({ appOrigins }) => appOrigins.length > 0,
+    handle: hostedStartPage,
+  },
   ...restAnswerRoutes,
   ...navigationRoutes,
   ...classicRoutes,

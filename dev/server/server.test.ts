@@ -295,7 +295,28 @@ describe("front page", () => {
     ])
       expect(answer.body).toContain(path);
     expect(answer.body).toContain('<a href="/ta/test/container.html">');
-    expect(answer.body).toContain("pattern ^\\/ta\\/[^/]+\\.(?:home|login)$");
+    expect(answer.body).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    );
+    // Example addresses stand for the patterns; the pages of the app's origin are linked.
+    expect(answer.body).not.toContain("pattern ");
+    expect(answer.body).toContain('<a href="/ta/acme.home">/ta/acme.home</a>');
+    expect(answer.body).toContain(`<a href="${APP}/index.html">`);
+    expect(answer.body).toContain(`<a href="${APP}/gallery.html">`);
+  });
+
+  it("without an app origin or a test build links no page that would answer 500", async () => {
+    const bare = await startStandInServer();
+    try {
+      const body = (await request(`${bare.url}/`)).body;
+      const links = [...body.matchAll(/<a href="([^"]+)">/g)].map(([, href]) => href);
+      expect(links).toContain("/ta/acme.home");
+      for (const href of links) {
+        expect((await request(`${bare.url}${href}`)).status, href).toBeLessThan(500);
+      }
+    } finally {
+      await bare.close();
+    }
   });
 
   it("answers only GET there", async () => {
@@ -316,6 +337,19 @@ describe("landed pages", () => {
       ]);
     },
   );
+
+  it.each([
+    [
+      "a page of the app's origin",
+      { referer: `${APP}/index.html?MobileTicket=T` },
+      `Opened from ${APP}.`,
+    ],
+    ["no page", {}, "Opened directly."],
+  ])("says it was opened from %s, by origin alone", async (_, headers, text) => {
+    const answer = await request(`${server.url}/ta/acme.home?@rtm=1`, { headers });
+    expect(answer.body).toContain(`<p id="landed-from">${text}</p>`);
+    expect(answer.body).not.toContain("MobileTicket=T");
+  });
 
   it("never puts markup from the address into the page", async () => {
     const query = "x=<script>alert(1)</script>&y=\"'><img/src=x/onerror=alert(2)>&z=</script>";
