@@ -10,8 +10,9 @@ let cached: string | undefined;
  * The simulated phone as one classic script. It is only ever served in place of the native
  * bridge script or added by browser tests; it never enters the app's build.
  */
-export function simulatedPhoneScript(): string {
-  if (cached === undefined) {
+export function simulatedPhoneScript({ fresh = false }: { fresh?: boolean } = {}): string {
+  // `npm start` builds it afresh for every page load, so a change to dev/phone shows on reload.
+  if (cached === undefined || fresh) {
     const result = buildSync({
       entryPoints: [path.join(root, "dev/phone/index.ts")],
       bundle: true,
