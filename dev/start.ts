@@ -39,7 +39,7 @@ async function main(): Promise<void> {
       // The native shell supplies this script on a phone; here the simulated phone stands in.
       "/phone-bridge.js": () =>
         hybridUserAgentScript() +
-        phoneConfigScript({ strip: true }) +
+        phoneConfigScript({ strip: true, standInOrigin: standIn.url }) +
         simulatedPhoneScript({ fresh: true }),
     },
   }).catch(async (error: unknown) => {

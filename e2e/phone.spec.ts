@@ -1,3 +1,5 @@
+import type { PhoneWindow } from "../dev/phone/types";
+import { seriousViolations } from "./support/accessibility";
 import { expect, test } from "./support/harness";
 
 test("the phone's strip fits a 390 px screen, with the stored records above it, and says what each answer did", async ({
@@ -43,4 +45,69 @@ test("the phone's strip fits a 390 px screen, with the stored records above it, 
   expect(await page.evaluate(() => (window as any).__phone.storeFaults.active.length)).toBe(2);
   await strip.getByRole("button", { name: "strip" }).click();
   await expect(said).toHaveText("every store fault is off");
+});
+
+test("at 320 x 568 the strip never covers the region page, folds away, names its controls and sets up the states to try", async ({
+  openPhone,
+  fixtureApp,
+}) => {
+  const { page } = await openPhone({
+    viewport: { width: 320, height: 568 },
+    phone: { strip: true },
+  });
+  await page.goto(fixtureApp.url + "index.html");
+  const shortName = page.getByRole("textbox", { name: "Company Short Name" });
+  const proceed = page.getByRole("button", { name: "Continue" });
+  await expect(proceed).toBeVisible({ timeout: 10_000 });
+  const strip = page.locator("#__phone-strip");
+  const dock = strip.locator(".dock");
+
+  /** Whether a tap at the middle of the control reaches it, once it is scrolled into view. */
+  const reachable = (control: typeof proceed) =>
+    control.evaluate((element) => {
+      element.scrollIntoView({ block: "nearest" });
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+  const fold = strip.getByRole("button", { name: "phone" });
+  for (const expanded of ["true", "false"]) {
+    await expect(fold).toHaveAttribute("aria-expanded", expanded);
+    expect(await reachable(shortName)).toBe(true);
+    expect(await reachable(proceed)).toBe(true);
+    const dockTop = (await dock.boundingBox())!.y;
+    const pageBottom = await page.evaluate(
+      () => document.documentElement.getBoundingClientRect().bottom,
+    );
+    expect(pageBottom).toBeLessThanOrEqual(dockTop + 0.5);
+    if (expanded === "true") await fold.click();
+  }
+  await expect(strip.getByTitle("Connection type")).toBeHidden();
+  expect((await dock.boundingBox())!.height).toBeLessThan(40);
+  await fold.click();
+  await expect(strip.getByRole("combobox", { name: "Connection type" })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const phone = () =>
+    page.evaluate(() => {
+      const control = (window as unknown as PhoneWindow).__phone;
+      return {
+        config: control.storage.secure.get("userConfig"),
+        enrolment: control.storage.secure.get("biometrics_configuration"),
+        secureStore: control.secureStore,
+      };
+    });
+  await strip.getByRole("button", { name: "config" }).click();
+  await strip.getByRole("button", { name: "enrol" }).click();
+  await strip.getByRole("combobox", { name: "How the secure store answers" }).selectOption("fails");
+  const stored = await phone();
+  expect(JSON.parse(stored.config!)).toMatchObject({
+    webUrl: new URL(fixtureApp.url).origin,
+    company: { short_name: "acme" },
+    user: { userId: 7 },
+  });
+  expect(JSON.parse(stored.enrolment!)).toMatchObject({ enabled: true, accountId: "4242" });
+  expect(stored.secureStore).toBe("fails");
+  await strip.getByRole("button", { name: "forget" }).click();
+  expect((await phone()).config).toBeNull();
 });

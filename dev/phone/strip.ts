@@ -20,6 +20,11 @@ const STRIP_FAULTS: { value: StoreFault | "full"; text: string }[] = [
   { value: "corrupt", text: "corrupt value" },
   { value: "full", text: "store full" },
 ];
+/** The user of the stored configuration the strip writes; the biometric key is their id. */
+const USER_ID = 7;
+const ACCOUNT_ID = "4242";
+/** The root element's property the strip sets, so the page takes the room above the dock. */
+const PAGE_HEIGHT = "height";
 
 // One dock at the bottom of the screen: the stored-records panel above the bar, so the bar
 // never covers it however many rows it wraps to, and every control within the screen's width.
@@ -40,7 +45,7 @@ const STYLE = `
   .panel { max-height: 40vh; overflow: auto; margin: 0; padding: 6px; box-sizing: border-box;
     background: rgba(24, 24, 28, 0.95); color: #eee;
     font: 11px/1.4 ui-monospace, monospace; white-space: pre-wrap; overflow-wrap: anywhere; }
-  [hidden] { display: none !important; }
+  [hidden], [data-folded] { display: none !important; }
 `;
 
 export interface Strip {
@@ -73,9 +78,22 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
       ...children,
     ]);
 
-  const network = el(
+  // A title alone names no control for a screen reader: each field carries its label too.
+  const field = <K extends "select" | "input">(
+    tag: K,
+    label: string,
+    props: Partial<HTMLElementTagNameMap[K]> = {},
+    children: Node[] = [],
+  ) => {
+    const node = el(tag, { title: label, ...props }, children);
+    node.setAttribute("aria-label", label);
+    return node;
+  };
+
+  const network = field(
     "select",
-    { title: "Connection type" },
+    "Connection type",
+    {},
     CONNECTION_TYPES.map((type) => el("option", { value: type, textContent: type })),
   );
   // What the last answer did, in words: the strip's only feedback beside the page itself.
@@ -97,15 +115,15 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     tell(`connection is ${network.value}${event}`);
   };
 
-  const linkEvent = el(
+  const linkEvent = field(
     "select",
-    { title: "Link event" },
+    "Link event",
+    {},
     LINK_EVENTS.map((name) => el("option", { value: name, textContent: name })),
   );
-  const linkUrl = el("input", {
+  const linkUrl = field("input", "Link address", {
     type: "url",
     placeholder: "https://host/ta/in-app/acme",
-    title: "Link address",
   });
   const sendLink = () => {
     const url = linkUrl.value.trim();
@@ -150,9 +168,10 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   };
 
   // What the phone's availability check answers from now on.
-  const biometry = el(
+  const biometry = field(
     "select",
-    { title: "Biometry the phone offers" },
+    "Biometry the phone offers",
+    {},
     BIOMETRY_TYPES.map((type) => el("option", { value: type, textContent: type })),
   );
   const available = phone.keychain.answers.available;
@@ -164,14 +183,14 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   };
 
   // Faults go to both value stores: the app uses the one its version chose.
-  const faultKey = el("input", {
+  const faultKey = field("input", "Stored key the fault is for", {
     type: "text",
     placeholder: "punches:77",
-    title: "Stored key the fault is for",
   });
-  const faultKind = el(
+  const faultKind = field(
     "select",
-    { title: "Store fault" },
+    "Store fault",
+    {},
     STRIP_FAULTS.map(({ value, text }) => el("option", { value, textContent: text })),
   );
   const switchFaultOn = () => {
@@ -188,6 +207,36 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   const stripFaults = () => {
     phone.storeFaults.clear();
     tell("every store fault is off");
+  };
+
+  // The states a person needs to try the start-up, beside the store faults: a stored
+  // configuration (on the stand-in, or on this origin without one) and biometric enrolment.
+  const storeConfiguration = () => {
+    const webUrl = phone.config.standInOrigin ?? win.location.origin;
+    phone.storage.secure.set(
+      "userConfig",
+      JSON.stringify({
+        webUrl,
+        company: { short_name: "acme" },
+        user: { userId: USER_ID, account_id: Number(ACCOUNT_ID) },
+        session: { sid: "simulated-session" },
+        mobileToken: "simulated-ticket",
+      }),
+    );
+    tell(`a configuration of "acme" on ${webUrl} is stored: reload to start with it`);
+  };
+  const enrol = () => {
+    phone.storage.secure.set(
+      "biometrics_configuration",
+      JSON.stringify({ enabled: true, supportedTypes: ["AUTHENTICATION"], accountId: ACCOUNT_ID }),
+    );
+    phone.storage.keychain.set(String(USER_ID), BIOMETRIC_TOKEN);
+    tell("biometric login is enrolled for the stored user: reload to be asked");
+  };
+  const forget = () => {
+    for (const key of ["userConfig", "biometrics_configuration"]) phone.storage.secure.remove(key);
+    phone.storage.keychain.remove(String(USER_ID));
+    tell("the stored configuration and the enrolment are gone: reload to start afresh");
   };
 
   const ready = button(
@@ -207,8 +256,9 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     "Show what the phone stores",
   );
 
+  const fold = button("phone", () => setFolded(!folded));
   const bar = el("div", { className: "bar" }, [
-    el("strong", { textContent: "phone" }),
+    fold,
     group("net", network),
     group("link", linkEvent, linkUrl, button("send", sendLink, "Open the link in the app")),
     group(
@@ -233,6 +283,9 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     ),
     group(
       "store",
+      button("config", storeConfiguration, "Store a configuration of the company acme"),
+      button("enrol", enrol, "Enrol the stored user in biometric login"),
+      button("forget", forget, "Remove the stored configuration and the enrolment"),
       faultKey,
       faultKind,
       button("on", switchFaultOn, "Switch the store fault on"),
@@ -244,7 +297,37 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     status,
     said,
   ]);
-  root.append(el("style", { textContent: STYLE }), el("div", { className: "dock" }, [panel, bar]));
+  const dock = el("div", { className: "dock" }, [panel, bar]);
+  root.append(el("style", { textContent: STYLE }), dock);
+
+  // Folded, the bar keeps only its first button, which unfolds it.
+  let folded = false;
+  function setFolded(next: boolean) {
+    folded = next;
+    for (const child of bar.children) {
+      if (child !== fold) child.toggleAttribute("data-folded", folded);
+    }
+    if (folded) panel.hidden = true;
+    fold.setAttribute("aria-expanded", String(!folded));
+    fold.title = folded ? "Unfold the phone's controls" : "Fold the phone's controls";
+  }
+  setFolded(false);
+
+  // The page gets the screen above the dock, so the dock never covers its content: the app's
+  // pages fill the window's height and scroll inside it.
+  // The root's own height, put back on removal; read once the strip joins the page.
+  let given: { value: string; priority: string } | undefined;
+  const fitPage = () => {
+    const { style } = doc.documentElement;
+    given ??= {
+      value: style.getPropertyValue(PAGE_HEIGHT),
+      priority: style.getPropertyPriority(PAGE_HEIGHT),
+    };
+    const height = dock.getBoundingClientRect().height;
+    style.setProperty(PAGE_HEIGHT, `calc(100vh - ${height}px)`, "important");
+  };
+  const { ResizeObserver: Observer } = win as Window & typeof globalThis;
+  const observer = typeof Observer === "function" ? new Observer(fitPage) : undefined;
 
   function refresh() {
     ready.hidden = phone.deviceReadyFired;
@@ -304,6 +387,8 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
   const attach = () => {
     doc.body.append(host);
     refresh();
+    observer?.observe(dock);
+    fitPage();
   };
   // Joining the body only once it is parsed keeps the page's own elements in their order.
   const onLoaded = () => attach();
@@ -315,6 +400,8 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
     refresh,
     remove() {
       doc.removeEventListener("DOMContentLoaded", onLoaded);
+      observer?.disconnect();
+      if (given) doc.documentElement.style.setProperty(PAGE_HEIGHT, given.value, given.priority);
       host.remove();
     },
   };

@@ -102,6 +102,8 @@ export interface PhoneConfig {
   fullStores?: ValueStoreName[];
   /** Show the on-page control strip. */
   strip?: boolean;
+  /** The company server the strip's stored configuration names; the page's origin unless told. */
+  standInOrigin?: string;
 }
 
 /** One of the phone's stores, seen from a test. */
