@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { KEYCHAIN_FAILURES } from "../dev/phone/keychainOutcomes";
 import type { PhoneWindow } from "../dev/phone/types";
-import { ANDROID_UA, expect, test, type Journey } from "./support/harness";
+import { ANDROID_UA, expect, test, type Journey, type JourneyOptions } from "./support/harness";
 import {
   accessibilityProblems,
   afterClockSteps,
@@ -430,29 +430,43 @@ test.describe("the hand-over of a stored configuration", () => {
     });
   }
 
-  test('network back: from "none" to wifi, a probe and "Connection Restored"; nothing changes until "Go Online", then the home opens once', async ({
-    journey,
-    fixtureApp,
-    standIn,
-  }) => {
+  /** Starts offline with a stored configuration; returns once the network came back. */
+  async function networkBack(
+    journey: (options?: JourneyOptions) => Promise<Journey>,
+    url: string,
+    standIn: Journey["standIn"],
+  ) {
     const config = JSON.stringify({
       webUrl: standIn.url,
       company: { short_name: "acme" },
       mobileToken: TICKET,
     });
-    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
+    const started = await startShell(journey, url, {
       phone: { connection: "none", secure: { userConfig: config } },
       credentials: [TICKET],
     });
+    const { page, clock } = started;
     await clock.runFor(3000);
     await expect(page.locator(".offline-punches .notice")).toHaveText(
       "There is no Internet connection.Check your connection.",
     );
     expect(probes(standIn)).toEqual([]);
-
     await page.evaluate(() => (window as unknown as PhoneWindow).__phone.setConnection("wifi"));
     const dialog = page.getByRole("alertdialog", { name: "Connection Restored" });
     await afterClockSteps(clock, () => dialog.isVisible()).toBe(true);
+    return { ...started, dialog };
+  }
+
+  test('network back: from "none" to wifi, a probe and "Connection Restored"; nothing changes until "Go Online", then the home opens once', async ({
+    journey,
+    fixtureApp,
+    standIn,
+  }) => {
+    const { page, clock, dialog } = await networkBack(
+      journey,
+      fixtureApp.url + "index.html",
+      standIn,
+    );
     await expect(dialog).toContainText(
       "Connection has been established.You can now go online and continue work with the application.",
     );
@@ -471,25 +485,17 @@ test.describe("the hand-over of a stored configuration", () => {
     await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
     expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
   });
+
   test('network back: an outside click leaves "Connection Restored" open, and Escape goes online as "Go Online" does', async ({
     journey,
     fixtureApp,
     standIn,
   }) => {
-    const config = JSON.stringify({
-      webUrl: standIn.url,
-      company: { short_name: "acme" },
-      mobileToken: TICKET,
-    });
-    const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-      phone: { connection: "none", secure: { userConfig: config } },
-      credentials: [TICKET],
-    });
-    await clock.runFor(3000);
-    await page.evaluate(() => (window as unknown as PhoneWindow).__phone.setConnection("wifi"));
-    const dialog = page.getByRole("alertdialog", { name: "Connection Restored" });
-    await afterClockSteps(clock, () => dialog.isVisible()).toBe(true);
-
+    const { page, clock, dialog } = await networkBack(
+      journey,
+      fixtureApp.url + "index.html",
+      standIn,
+    );
     await page.mouse.click(2, 2);
     await clock.runFor(1000);
     await expect(dialog).toBeVisible();
