@@ -94,12 +94,14 @@ test("at 320 x 568 the strip never covers the region page, folds away, names its
       return {
         config: control.storage.secure.get("userConfig"),
         enrolment: control.storage.secure.get("biometrics_configuration"),
-        secureStore: control.secureStore,
+        faults: control.storeFaults.active,
       };
     });
   await strip.getByRole("button", { name: "config" }).click();
   await strip.getByRole("button", { name: "enrol" }).click();
-  await strip.getByRole("combobox", { name: "How the secure store answers" }).selectOption("fails");
+  await strip.getByRole("textbox", { name: "Stored key the fault is for" }).fill("userConfig");
+  await strip.getByRole("combobox", { name: "Store fault" }).selectOption("stallRead");
+  await strip.getByRole("button", { name: "on" }).click();
   const stored = await phone();
   expect(JSON.parse(stored.config!)).toMatchObject({
     webUrl: new URL(fixtureApp.url).origin,
@@ -107,7 +109,7 @@ test("at 320 x 568 the strip never covers the region page, folds away, names its
     user: { userId: 7 },
   });
   expect(JSON.parse(stored.enrolment!)).toMatchObject({ enabled: true, accountId: "4242" });
-  expect(stored.secureStore).toBe("fails");
+  expect(stored.faults).toContainEqual({ store: "secure", key: "userConfig", fault: "stallRead" });
   await strip.getByRole("button", { name: "forget" }).click();
   expect((await phone()).config).toBeNull();
 });

@@ -509,18 +509,21 @@ test.describe("the hand-over of a stored configuration", () => {
   });
 });
 
-test.describe("a secure store that cannot be read at start", () => {
+test.describe("a stored configuration that cannot be read at start", () => {
   const config = (webUrl: string) =>
     JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
 
-  test('a failing store ends on the error page, and "Try again" reads it again without deleting anything and opens the home', async ({
+  test('an unreadable configuration ends on the error page, and "Try again" reads it again without deleting anything and opens the home', async ({
     journey,
     fixtureApp,
     standIn,
   }) => {
     const stored = config(standIn.url);
     const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-      phone: { secureStore: "fails", secure: { userConfig: stored } },
+      phone: {
+        secure: { userConfig: stored },
+        storeFaults: [{ store: "secure", key: "userConfig", fault: "corrupt" }],
+      },
       credentials: [TICKET],
     });
     await clock.runFor(3000);
@@ -533,7 +536,7 @@ test.describe("a secure store that cannot be read at start", () => {
     expect((await phoneState(page)).secure.userConfig).toBe(stored);
 
     await page.evaluate(() => {
-      (window as unknown as PhoneWindow).__phone.secureStore = "works";
+      (window as unknown as PhoneWindow).__phone.storeFaults.clear();
     });
     await page.getByRole("button", { name: "Try again" }).click();
     await afterClockSteps(
@@ -549,7 +552,10 @@ test.describe("a secure store that cannot be read at start", () => {
     standIn,
   }) => {
     const { page, clock } = await startShell(journey, fixtureApp.url + "index.html", {
-      phone: { secureStore: "stalls", secure: { userConfig: config(standIn.url) } },
+      phone: {
+        secure: { userConfig: config(standIn.url) },
+        storeFaults: [{ store: "secure", key: "userConfig", fault: "stallRead" }],
+      },
       credentials: [TICKET],
     });
     await clock.runFor(9999);

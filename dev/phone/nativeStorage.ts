@@ -32,6 +32,7 @@ export function createNativeStorage(
       soon(() => {
         const value = store.get(String(key));
         const fault = faults?.read("native", String(key), value);
+        if (fault && "stall" in fault) return;
         if (fault && "error" in fault) return fail(fault.error);
         if (fault) return ok(fault.text);
         if (value === null) fail({ ...ITEM_NOT_FOUND });

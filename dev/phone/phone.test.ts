@@ -184,21 +184,6 @@ describe("stores", () => {
     await expect(nativeStorage.getItem("missing")).rejects.toEqual({ code: 2 });
   });
 
-  it("the secure store fails with no text or stalls as told, keeps its entries, and works again", async () => {
-    const { control } = start({ ...seeded, secureStore: "fails" });
-    await expect(secureKeyStore.get("userConfig")).rejects.toBe("");
-    await expect(secureKeyStore.set("userConfig", "{}")).rejects.toBe("");
-
-    control.secureStore = "stalls";
-    let settled = false;
-    void secureKeyStore.get("userConfig").finally(() => (settled = true));
-    await turn();
-    expect(settled).toBe(false);
-
-    control.secureStore = "works";
-    await expect(secureKeyStore.get("userConfig")).resolves.toBe('{"webUrl":"https://a.test"}');
-  });
-
   it("survive a re-run of the script, and seeds do not overwrite later changes", async () => {
     const first = start(seeded);
     await expect(secureKeyStore.get("userConfig")).resolves.toBe('{"webUrl":"https://a.test"}');

@@ -29,6 +29,7 @@ export function createSecureKeyStore(
       soon(() => {
         const value = store.get(String(key));
         const fault = faults?.read("secure", String(key), value);
+        if (fault && "stall" in fault) return;
         if (fault && "error" in fault) return fail(fault.error);
         if (fault) return ok(fault.text);
         // A phone answers an absent key with a non-empty error text.

@@ -53,6 +53,17 @@ describe.each(["secure", "native"] as const)("store faults of the %s store", (st
     expect(phone.storage[store].get("punches:7")).toBe("[1,2]");
   });
 
+  it("never answers a stalled read, and answers again once the fault is off", async () => {
+    const phone = startPhone(seed);
+    phone.storeFaults.set(store, "punches:7", "stallRead");
+    let settled = false;
+    void plugin.get("punches:7").finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    phone.storeFaults.clear();
+    await expect(plugin.get("punches:7")).resolves.toBe("[1,2]");
+  });
+
   it("refuses every write while full, keeps what it holds readable, and strips back to normal", async () => {
     const phone = startPhone({ ...seed, fullStores: [store] });
     expect(await failureOf(plugin.set("any", "1"))).not.toBe("no failure");

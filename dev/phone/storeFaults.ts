@@ -14,6 +14,7 @@ export const STORE_FAULTS: readonly StoreFault[] = [
   "landWriteThenFail",
   "failRead",
   "corrupt",
+  "stallRead",
 ];
 const STORE_NAMES: readonly ValueStoreName[] = ["secure", "native"];
 
@@ -29,7 +30,7 @@ export interface StoreFaults {
     store: ValueStoreName,
     key: string,
     stored: string | null,
-  ): { error: unknown } | { text: string } | undefined;
+  ): { error: unknown } | { text: string } | { stall: true } | undefined;
   control: PhoneControl["storeFaults"];
 }
 
@@ -85,6 +86,7 @@ export function createStoreFaults({ config, changed }: PhoneContext): StoreFault
         return { error: failure(store, `Could not read "${key}" from ${storeLabel(store)}`) };
       }
       if (fault === "corrupt") return { text: corrupted(stored) };
+      if (fault === "stallRead") return { stall: true };
       return undefined;
     },
     control: {

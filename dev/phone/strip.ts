@@ -18,6 +18,7 @@ const STRIP_FAULTS: { value: StoreFault | "full"; text: string }[] = [
   { value: "failWrite", text: "write fails" },
   { value: "failRead", text: "read fails" },
   { value: "corrupt", text: "corrupt value" },
+  { value: "stallRead", text: "read never answers" },
   { value: "full", text: "store full" },
 ];
 /** The user of the stored configuration the strip writes; the biometric key is their id. */

@@ -29,9 +29,10 @@ export type ValueStoreName = "secure" | "native";
  * How a store goes wrong for one key: "failWrite" (nothing stored, the write fails),
  * "landWriteThenFail" (stored, yet the write answers with a failure), "failRead" (the read
  * fails; the secure key store's failure is a text, as its absent answer is), "corrupt" (the
- * read answers half of the stored text).
+ * read answers half of the stored text), "stallRead" (the read never answers, as a secure store
+ * may before the phone's first unlock).
  */
-export type StoreFault = "failWrite" | "landWriteThenFail" | "failRead" | "corrupt";
+export type StoreFault = "failWrite" | "landWriteThenFail" | "failRead" | "corrupt" | "stallRead";
 
 export interface PhoneStoreFault {
   store: ValueStoreName;
