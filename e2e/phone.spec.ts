@@ -40,7 +40,7 @@ test("the phone's strip fits a 390 px screen, with the stored records above it, 
   await expect(said).toHaveText("the next biometric prompt is cancelled");
   await strip.getByTitle("Stored key the fault is for").fill("punches:77");
   await strip.getByTitle("Store fault", { exact: true }).selectOption("failRead");
-  await strip.getByRole("button", { name: "on" }).click();
+  await strip.getByRole("button", { name: "on", exact: true }).click();
   await expect(said).toHaveText("punches:77: read fails");
   expect(await page.evaluate(() => (window as any).__phone.storeFaults.active.length)).toBe(2);
   await strip.getByRole("button", { name: "strip" }).click();
@@ -70,7 +70,7 @@ test("at 320 x 568 the strip never covers the region page, folds away, names its
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return hit !== null && (hit === element || element.contains(hit));
     });
-  const fold = strip.getByRole("button", { name: "phone" });
+  const fold = strip.getByRole("button", { name: "phone", exact: true });
   for (const expanded of ["true", "false"]) {
     await expect(fold).toHaveAttribute("aria-expanded", expanded);
     expect(await reachable(shortName)).toBe(true);
@@ -101,7 +101,7 @@ test("at 320 x 568 the strip never covers the region page, folds away, names its
   await strip.getByRole("button", { name: "enrol" }).click();
   await strip.getByRole("textbox", { name: "Stored key the fault is for" }).fill("userConfig");
   await strip.getByRole("combobox", { name: "Store fault" }).selectOption("stallRead");
-  await strip.getByRole("button", { name: "on" }).click();
+  await strip.getByRole("button", { name: "on", exact: true }).click();
   const stored = await phone();
   expect(JSON.parse(stored.config!)).toMatchObject({
     webUrl: new URL(fixtureApp.url).origin,

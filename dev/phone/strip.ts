@@ -36,7 +36,8 @@ const STYLE = `
   .bar { display: flex; flex-wrap: wrap; align-items: center; gap: 4px 10px; padding: 3px 6px;
     box-sizing: border-box; width: 100%; background: rgba(24, 24, 28, 0.92); color: #eee;
     font: 11px/1.4 system-ui, sans-serif; }
-  .group { display: inline-flex; align-items: center; gap: 3px; min-width: 0; }
+  .group { display: inline-flex; flex-wrap: wrap; align-items: center; gap: 3px; min-width: 0;
+    max-width: 100%; }
   .link { flex: 1 1 100%; }
   .link input { flex: 1 1 6em; min-width: 0; width: auto; }
   .store input { width: 7em; min-width: 0; }
@@ -283,10 +284,13 @@ export function mountStrip(win: Window, phone: PhoneControl): Strip {
       ),
     ),
     group(
-      "store",
+      "start",
       button("config", storeConfiguration, "Store a configuration of the company acme"),
       button("enrol", enrol, "Enrol the stored user in biometric login"),
       button("forget", forget, "Remove the stored configuration and the enrolment"),
+    ),
+    group(
+      "store",
       faultKey,
       faultKind,
       button("on", switchFaultOn, "Switch the store fault on"),
