@@ -19,6 +19,9 @@ const EUROPE = "https://europe.shiftbook.test";
 
 const REGIONS = ["Australia", "Europe", "North America", "Zeduzevuri ZIV", "Tarnwell Pro"];
 const WELCOME = "Welcome to Tarnwell Shiftbook";
+/** A stored configuration of the company acme on `webUrl`, without a user. */
+const config = (webUrl: string) =>
+  JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
 
 const phoneState = (page: Page) =>
   page.evaluate(() => {
@@ -203,9 +206,6 @@ test("a stored configuration that is not JSON ends on the error page with one er
 });
 
 test.describe("a stored configuration without a user", () => {
-  const config = (webUrl: string) =>
-    JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
-
   test('with the network "none" at start: the no-connection notice, and no probe', async ({
     journey,
     fixtureApp,
@@ -457,16 +457,20 @@ test.describe("the hand-over of a stored configuration", () => {
     return { ...started, dialog };
   }
 
+  /** The home opens, once, with the ticket. */
+  async function wentOnlineOnce({ page, clock, standIn }: Journey) {
+    await homeRequested(clock, standIn);
+    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
+    expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
+  }
+
   test('network back: from "none" to wifi, a probe and "Connection Restored"; nothing changes until "Go Online", then the home opens once', async ({
     journey,
     fixtureApp,
     standIn,
   }) => {
-    const { page, clock, dialog } = await networkBack(
-      journey,
-      fixtureApp.url + "index.html",
-      standIn,
-    );
+    const started = await networkBack(journey, fixtureApp.url + "index.html", standIn);
+    const { page, clock, dialog } = started;
     await expect(dialog).toContainText(
       "Connection has been established.You can now go online and continue work with the application.",
     );
@@ -481,9 +485,7 @@ test.describe("the hand-over of a stored configuration", () => {
     expect(homeRequests(standIn)).toEqual([]);
 
     await dialog.getByRole("button", { name: "Go Online" }).click();
-    await homeRequested(clock, standIn);
-    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
-    expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
+    await wentOnlineOnce(started);
   });
 
   test('network back: an outside click leaves "Connection Restored" open, and Escape goes online as "Go Online" does', async ({
@@ -491,11 +493,8 @@ test.describe("the hand-over of a stored configuration", () => {
     fixtureApp,
     standIn,
   }) => {
-    const { page, clock, dialog } = await networkBack(
-      journey,
-      fixtureApp.url + "index.html",
-      standIn,
-    );
+    const started = await networkBack(journey, fixtureApp.url + "index.html", standIn);
+    const { page, clock, dialog } = started;
     await page.mouse.click(2, 2);
     await clock.runFor(1000);
     await expect(dialog).toBeVisible();
@@ -503,16 +502,11 @@ test.describe("the hand-over of a stored configuration", () => {
     // The keys reach the dialog while focus is in it, as it is for a keyboard user.
     await dialog.getByRole("button", { name: "Go Online" }).focus();
     await page.keyboard.press("Escape");
-    await homeRequested(clock, standIn);
-    await page.waitForURL(`${standIn.url}/ta/acme.home?**`);
-    expect(homeRequests(standIn)).toEqual([`GET /ta/acme.home?@rtm=1&MobileTicket=${TICKET}`]);
+    await wentOnlineOnce(started);
   });
 });
 
 test.describe("a stored configuration that cannot be read at start", () => {
-  const config = (webUrl: string) =>
-    JSON.stringify({ webUrl, company: { short_name: "acme" }, mobileToken: TICKET });
-
   test('an unreadable configuration ends on the error page, and "Try again" reads it again without deleting anything and opens the home', async ({
     journey,
     fixtureApp,
