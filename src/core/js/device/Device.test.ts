@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { describe, expect, it, vi } from "vitest";
 import type { NativeDeviceRecord } from "../../../bridge/globals";
-import { createDevice, Device, type DeviceEnvironment, type DeviceImpl } from "./Device";
+import { createDevice, Device, type DeviceDependencies, type DeviceImpl } from "./Device";
 import {
   ANDROID_PHONE_APP,
   ANDROID_TABLET_BROWSER,
@@ -27,7 +27,7 @@ interface Phone {
   turn(width: number, height: number, angle?: number): void;
 }
 
-type Facts = Partial<Omit<DeviceEnvironment, "windowSize" | "orientationAngle">> & {
+type Facts = Partial<Omit<DeviceDependencies, "windowSize" | "orientationAngle">> & {
   width?: number;
   height?: number;
   angle?: number;
@@ -310,6 +310,7 @@ describe("Device page classes", () => {
       touch: false,
       document: doc,
       eventTarget: new EventTarget(),
+      deviceInfo: { getInfo: () => new Promise(() => undefined) },
     });
     expect(device.orientation).toBe("landscape");
     doc.documentElement.appendChild(doc.createElement("body"));

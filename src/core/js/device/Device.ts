@@ -10,7 +10,7 @@ export type NotAvailable = typeof NOT_AVAILABLE;
 export type Orientation = "portrait" | "landscape";
 
 /** Everything the device record is built from, so a record can be built for any device. */
-export interface DeviceEnvironment {
+export interface DeviceDependencies {
   userAgent: string;
   /** navigator.platform */
   platform: string;
@@ -29,10 +29,10 @@ export interface DeviceEnvironment {
   winRT?: boolean;
   /** The document whose html and body elements get the device classes. */
   document: Document;
-  /** Where "orientationchange" and "resize" arrive; the document's window by default. */
-  eventTarget?: EventTarget;
-  /** The source of the phone's device record; the shared service by default. */
-  deviceInfo?: { getInfo(): Promise<NativeDeviceRecord | undefined> };
+  /** Where "orientationchange" and "resize" arrive: the document's window on a page. */
+  eventTarget: EventTarget;
+  /** The source of the phone's device record. */
+  deviceInfo: { getInfo(): Promise<NativeDeviceRecord | undefined> };
 }
 
 const HTML_CLASS_FIELDS = [
@@ -121,20 +121,20 @@ export class DeviceImpl {
   declare iphoneModelMinorVersion?: number;
   declare deviceInfo?: NativeDeviceRecord;
 
-  readonly #environment: DeviceEnvironment;
+  readonly #deps: DeviceDependencies;
 
-  constructor(environment: DeviceEnvironment) {
-    this.#environment = environment;
-    const href = environment.location.href;
-    const ua = environment.userAgent.toLowerCase();
-    const np = environment.platform.toLowerCase();
+  constructor(deps: DeviceDependencies) {
+    this.#deps = deps;
+    const href = deps.location.href;
+    const ua = deps.userAgent.toLowerCase();
+    const np = deps.platform.toLowerCase();
 
     this.ua = ua;
     this.np = np;
     this.devMode = href.includes("localhost");
-    this.touch = environment.touch;
-    this.isLargeScreen = environment.screenWidth >= 1200;
-    this.isMobileScreen = environment.screenWidth < 640;
+    this.touch = deps.touch;
+    this.isLargeScreen = deps.screenWidth >= 1200;
+    this.isMobileScreen = deps.screenWidth < 640;
     this.iphone = /ip(hone|od)/.test(np);
     this.ipad = np.includes("ipad");
     this.ios = this.ipad || this.iphone || np.includes("mac");
@@ -150,24 +150,24 @@ export class DeviceImpl {
     this.qzvMobileApp = this.isQZVMobileApp();
     this.bb10 = ua.includes("bb10");
     this.wp8 = ua.includes("iemobile");
-    this.isWinRT = environment.winRT === true;
+    this.isWinRT = deps.winRT === true;
     this.droid = ua.includes("android");
     const droidVer = this.droid ? parseFloat(ua.slice(ua.indexOf("android") + 8)) : NaN;
     this.droidVer = Number.isNaN(droidVer) ? NOT_AVAILABLE : droidVer;
     this.droidLow = isNumber(this.droidVer) && this.droidVer < 4.4;
     this.droidPhone = this.droid && ua.includes("mobile");
     this.droidTab = this.droid && !ua.includes("mobile");
-    const iosVersion = /OS (\d+(?:_\d+){1,2})/.exec(environment.appVersion);
+    const iosVersion = /OS (\d+(?:_\d+){1,2})/.exec(deps.appVersion);
     this.iosVersion = iosVersion ? iosVersion[1].replace(/_/g, ".") : NOT_AVAILABLE;
     this.mobile =
-      environment.orientationAngle() !== undefined || this.hybrid || this.droid || this.iphone;
+      deps.orientationAngle() !== undefined || this.hybrid || this.droid || this.iphone;
     this.web = !this.mobile;
     this.desktop = !this.mobile;
 
     this.#addBodyClass("touch", this.touch);
     this.#addBodyClass("mobile", this.mobile);
     this.#addBodyClass("web", this.web);
-    const html = environment.document.documentElement;
+    const html = deps.document.documentElement;
     for (const field of HTML_CLASS_FIELDS) {
       if (this[field]) html.classList.add(field);
     }
@@ -194,7 +194,7 @@ export class DeviceImpl {
 
   /** Sets the pixel ratio, its inverse and the retina flag (with its body class). */
   pixelDensity(): void {
-    this.wdpr = this.#environment.devicePixelRatio || 2;
+    this.wdpr = this.#deps.devicePixelRatio || 2;
     this.scale = 1 / this.wdpr;
     this.retina = this.ios && this.wdpr > 1.5;
     this.#addBodyClass("retina", this.retina);
@@ -206,8 +206,7 @@ export class DeviceImpl {
    * registered through jQuery lay out for the starting size.
    */
   orientationShift(): void {
-    const target = this.#eventTarget();
-    if (!target) return;
+    const target = this.#deps.eventTarget;
     target.addEventListener(this.mobile ? "orientationchange" : "resize", () =>
       this.getOrientation(),
     );
@@ -227,14 +226,14 @@ export class DeviceImpl {
       for (const name of Array.from(body.classList)) {
         if (ORIENTATION_CLASS.test(name)) body.classList.remove(name);
       }
-      body.classList.add(orientation, `angle-${this.#environment.orientationAngle() ?? 0}`);
+      body.classList.add(orientation, `angle-${this.#deps.orientationAngle() ?? 0}`);
     });
   }
 
   /** Refreshes `width` and `height`. */
   getDimensions(): void {
-    const size = this.#environment.windowSize();
-    const root = this.#environment.document.documentElement;
+    const size = this.#deps.windowSize();
+    const root = this.#deps.document.documentElement;
     this.width = size.width || root.clientWidth;
     this.height = size.height || root.clientHeight;
   }
@@ -250,7 +249,7 @@ export class DeviceImpl {
   }
 
   isCssGridSupported(): boolean {
-    const style = this.#environment.document.createElement("div").style as unknown as Record<
+    const style = this.#deps.document.createElement("div").style as unknown as Record<
       string,
       unknown
     >;
@@ -263,8 +262,7 @@ export class DeviceImpl {
    */
   setBridgeProperties(): void {
     if (!this.hybrid) return;
-    const source = this.#environment.deviceInfo ?? DeviceInfoService;
-    source.getInfo().then(
+    this.#deps.deviceInfo.getInfo().then(
       (record) => {
         if (record) this.#applyDeviceRecord(record);
       },
@@ -282,7 +280,7 @@ export class DeviceImpl {
   isQZVMobileApp(): boolean {
     return (
       this.findURLParam("isMobileApp") === "true" ||
-      this.#environment.userAgent.includes("isMobileApp")
+      this.#deps.userAgent.includes("isMobileApp")
     );
   }
 
@@ -293,7 +291,7 @@ export class DeviceImpl {
    */
   findURLParam(name: string): string | 0 | null {
     const found = new RegExp(`[?&]${escapeRegExp(name)}=([^&#]*)`).exec(
-      this.#environment.location.href,
+      this.#deps.location.href,
     );
     if (!found) return null;
     if (found[1] === "") return 0;
@@ -335,17 +333,13 @@ export class DeviceImpl {
     this.deviceInfo = record;
   }
 
-  #eventTarget(): EventTarget | null {
-    return this.#environment.eventTarget ?? this.#environment.document.defaultView;
-  }
-
   #addBodyClass(name: string, when: boolean): void {
     if (when) this.#withBody((body) => body.classList.add(name));
   }
 
   /** Runs now, or once the body exists when the record is built from a script in the head. */
   #withBody(apply: (body: HTMLElement) => void): void {
-    const doc = this.#environment.document;
+    const doc = this.#deps.document;
     if (doc.body) {
       apply(doc.body);
       return;
@@ -364,13 +358,16 @@ export class DeviceImpl {
   }
 }
 
-/** Builds a device record (and marks `environment.document`) from the given facts. */
-export function createDevice(environment: DeviceEnvironment): DeviceImpl {
-  return new DeviceImpl(environment);
+/** Builds a device record (and marks `deps.document`) from the given facts. */
+export function createDevice(deps: DeviceDependencies): DeviceImpl {
+  return new DeviceImpl(deps);
 }
 
-/** The facts of the window this page runs in. */
-export function browserEnvironment(win: Window = window): DeviceEnvironment {
+/** The facts of the window this page runs in, and where its phone's device record comes from. */
+export function browserDeviceDependencies(
+  win: Window,
+  deviceInfo: DeviceDependencies["deviceInfo"],
+): DeviceDependencies {
   const nav = win.navigator;
   return {
     userAgent: nav.userAgent ?? "",
@@ -385,10 +382,13 @@ export function browserEnvironment(win: Window = window): DeviceEnvironment {
     winRT: "WinJS" in win,
     document: win.document,
     eventTarget: win,
+    deviceInfo,
   };
 }
 
 /** The one shared device record of the page. */
-export const Device: DeviceImpl = createDevice(browserEnvironment());
+export const Device: DeviceImpl = createDevice(
+  browserDeviceDependencies(window, DeviceInfoService),
+);
 
 export default Device;

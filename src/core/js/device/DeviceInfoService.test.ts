@@ -16,7 +16,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A phone with this device record whose bridge comes up when the test says so. */
 const phoneWith = (device: PhoneConfig["device"]) => startPhone({ deviceReady: "never", device });
 
-function iphoneApp(createDevice: Awaited<ReturnType<typeof load>>["createDevice"]) {
+function iphoneApp({ createDevice, DeviceInfoService }: Awaited<ReturnType<typeof load>>) {
   return createDevice({
     userAgent: iosApp("1.84.0"),
     platform: "iPhone",
@@ -29,6 +29,7 @@ function iphoneApp(createDevice: Awaited<ReturnType<typeof load>>["createDevice"
     devicePixelRatio: 3,
     document: document.implementation.createHTMLDocument(""),
     eventTarget: new EventTarget(),
+    deviceInfo: DeviceInfoService,
   });
 }
 
@@ -76,8 +77,7 @@ describe("DeviceInfoService", () => {
 describe("Device model fields from the phone", () => {
   it("arrive after deviceready", async () => {
     const phone = phoneWith({ model: "iPhone11,8" });
-    const { createDevice } = await load();
-    const device = iphoneApp(createDevice);
+    const device = iphoneApp(await load());
     await flush();
     expect(device).not.toHaveProperty("model");
 
@@ -94,8 +94,7 @@ describe("Device model fields from the phone", () => {
 
   it("stay absent when the bridge has no device record", async () => {
     const phone = phoneWith(null);
-    const { createDevice } = await load();
-    const device = iphoneApp(createDevice);
+    const device = iphoneApp(await load());
     phone.fireDeviceReady();
     await flush();
     for (const field of ["model", "iphoneXR", "iphoneModelMajorVersion", "deviceInfo"]) {
