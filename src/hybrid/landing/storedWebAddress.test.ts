@@ -19,13 +19,13 @@ async function startWith(webUrl: string) {
   const config: UserConfig = { webUrl, company: { short_name: "acme" }, mobileToken: TICKET };
   const probes: string[] = [];
   const handedTo: string[] = [];
-  const health = new ServerHealthServiceImpl(
-    (url) => {
+  const health = new ServerHealthServiceImpl({
+    request: (url) => {
       probes.push(url);
       return Promise.resolve({ healthy: true });
     },
-    { setInterval: () => 0, clearInterval: () => undefined },
-  );
+    timers: { setInterval: () => 0, clearInterval: () => undefined },
+  });
   const userConfig = {
     loadConfig: () => Promise.resolve(config),
     getUserConfig: () => Promise.resolve(config),
@@ -53,7 +53,7 @@ async function startWith(webUrl: string) {
     userConfig,
     network,
     connection,
-    onlineNavigation: new OnlineNavigationServiceImpl((address) => handedTo.push(address)),
+    onlineNavigation: new OnlineNavigationServiceImpl({ setLocation: (address) => handedTo.push(address) }),
     homeUrl,
     regions: { storeMobileRegions: () => Promise.resolve() },
     storeAppReviewSettings: () => Promise.resolve(),

@@ -297,13 +297,16 @@ describe("isFaceIdDevice", () => {
     ["an Android phone named like an iPhone", "touch", { ios: false, model: "iphone11,8" }, false],
     ["an Android phone whose plug-in says face", "face", { ios: false, model: "pixel 7" }, true],
   ])("%s", async (_, type, device, expected) => {
-    const faceId = new FaceIdDeviceImpl(() => Promise.resolve(type), device);
+    const faceId = new FaceIdDeviceImpl({ getBiometryType: () => Promise.resolve(type), device });
     await Promise.resolve();
     expect(faceId.isFaceIdDevice()).toBe(expected);
   });
 
   it("a failing plug-in leaves the type empty for good", async () => {
-    const faceId = new FaceIdDeviceImpl(() => Promise.reject(new Error("none")), { ios: false });
+    const faceId = new FaceIdDeviceImpl({
+      getBiometryType: () => Promise.reject(new Error("none")),
+      device: { ios: false },
+    });
     await Promise.resolve();
     expect(faceId.isFaceIdDevice()).toBe(false);
   });

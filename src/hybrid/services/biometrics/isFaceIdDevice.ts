@@ -11,6 +11,12 @@ export interface FaceIdDeviceFacts {
 
 const MODELS = FACE_ID_MODELS.map((model) => model.toLowerCase());
 
+export interface FaceIdDeviceDependencies {
+  /** The keychain plug-in's biometry type, asked once. */
+  getBiometryType: () => Promise<unknown>;
+  device: FaceIdDeviceFacts;
+}
+
 /**
  * Whether the phone has face recognition: the plug-in said so when asked once at start, or the
  * iPhone is of a generation after 10, or its model is one of the face-recognition models.
@@ -20,7 +26,7 @@ export class FaceIdDeviceImpl {
   private biometryType = "";
   private readonly device: FaceIdDeviceFacts;
 
-  constructor(getBiometryType: () => Promise<unknown>, device: FaceIdDeviceFacts) {
+  constructor({ getBiometryType, device }: FaceIdDeviceDependencies) {
     this.device = device;
     getBiometryType().then(
       (type) => {
@@ -40,7 +46,10 @@ export class FaceIdDeviceImpl {
   }
 }
 
-const faceIdDevice = new FaceIdDeviceImpl(() => TouchIdPlugin.getBiometryType(), Device);
+const faceIdDevice = new FaceIdDeviceImpl({
+  getBiometryType: () => TouchIdPlugin.getBiometryType(),
+  device: Device,
+});
 
 export function isFaceIdDevice(): boolean {
   return faceIdDevice.isFaceIdDevice();

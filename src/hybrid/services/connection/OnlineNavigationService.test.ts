@@ -19,7 +19,7 @@ describe("OnlineNavigationService.goOnline", () => {
   ])("%j: followed %s", (address, followed) => {
     const setLocation = vi.fn();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(new OnlineNavigationServiceImpl(setLocation).goOnline(address)).toBe(followed);
+    expect(new OnlineNavigationServiceImpl({ setLocation }).goOnline(address)).toBe(followed);
     expect(setLocation.mock.calls).toEqual(followed ? [[address]] : []);
     if (!followed) {
       // The refusal names no address: it may carry the ticket.

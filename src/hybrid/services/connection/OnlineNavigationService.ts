@@ -1,11 +1,16 @@
 import { isWebAddress } from "../webAddress";
 
+export interface OnlineNavigationServiceDependencies {
+  /** Sets the web view's location. */
+  setLocation: (address: string) => void;
+}
+
 /** Hands the whole web view over to the company's server. */
 export class OnlineNavigationServiceImpl {
   private readonly setLocation: (address: string) => void;
 
-  constructor(setLocation: (address: string) => void) {
-    this.setLocation = setLocation;
+  constructor(deps: OnlineNavigationServiceDependencies) {
+    this.setLocation = deps.setLocation;
   }
 
   /**
@@ -24,6 +29,8 @@ export class OnlineNavigationServiceImpl {
   }
 }
 
-export const OnlineNavigationService = new OnlineNavigationServiceImpl((address) => {
-  window.location.href = address;
+export const OnlineNavigationService = new OnlineNavigationServiceImpl({
+  setLocation: (address) => {
+    window.location.href = address;
+  },
 });

@@ -45,7 +45,9 @@ describe("originOf", () => {
 describe("ServerHealthService.check", () => {
   it("asks the origin's health path with the probe's time-out", async () => {
     const { request, calls } = manualRequest();
-    const probe = new ServerHealthServiceImpl(request).check("https://acme.example/ta/x.home");
+    const probe = new ServerHealthServiceImpl({ request, timers: windowTimers }).check(
+      "https://acme.example/ta/x.home",
+    );
     calls[0].answer({ healthy: true });
     await expect(probe).resolves.toEqual({ healthy: true });
     expect(calls[0].url).toBe(`https://acme.example${HEALTH_PATH}`);
@@ -60,14 +62,18 @@ describe("ServerHealthService.check", () => {
     ["nothing", undefined],
   ])("counts an answer with %s as not available", async (_name, answer) => {
     const { request, calls } = manualRequest();
-    const probe = new ServerHealthServiceImpl(request).check("https://acme.example");
+    const probe = new ServerHealthServiceImpl({ request, timers: windowTimers }).check(
+      "https://acme.example",
+    );
     calls[0].answer(answer);
     await expect(probe).rejects.toThrow(SERVER_NOT_AVAILABLE);
   });
 
   it("turns a failed request (time-out, error status, no connection) into not available", async () => {
     const { request, calls } = manualRequest();
-    const probe = new ServerHealthServiceImpl(request).check("https://acme.example");
+    const probe = new ServerHealthServiceImpl({ request, timers: windowTimers }).check(
+      "https://acme.example",
+    );
     calls[0].fail();
     await expect(probe).rejects.toThrow(SERVER_NOT_AVAILABLE);
   });
@@ -76,16 +82,16 @@ describe("ServerHealthService.check", () => {
     "never requests a stored address that is no web address (%s)",
     async (address) => {
       const { request } = manualRequest();
-      await expect(new ServerHealthServiceImpl(request).check(address)).rejects.toThrow(
-        SERVER_NOT_AVAILABLE,
-      );
+      await expect(
+        new ServerHealthServiceImpl({ request, timers: windowTimers }).check(address),
+      ).rejects.toThrow(SERVER_NOT_AVAILABLE);
       expect(request).not.toHaveBeenCalled();
     },
   );
 
   it("shares a probe in flight, whatever address the second caller names, then probes anew", async () => {
     const { request, calls } = manualRequest();
-    const service = new ServerHealthServiceImpl(request);
+    const service = new ServerHealthServiceImpl({ request, timers: windowTimers });
     const first = service.check("https://acme.example");
     const second = service.check("https://other.example");
     expect(second).toBe(first);
@@ -100,7 +106,7 @@ describe("ServerHealthService.check", () => {
 
   it("after a reset, a probe in flight answers only its own callers", async () => {
     const { request, calls } = manualRequest();
-    const service = new ServerHealthServiceImpl(request);
+    const service = new ServerHealthServiceImpl({ request, timers: windowTimers });
     const before = service.check("https://acme.example");
     service.reset();
     const after = service.check("https://acme.example");
@@ -121,7 +127,7 @@ describe("ServerHealthService.monitor", () => {
 
   it("probes first 15000 ms after it starts, every 15000 ms on failure, and stops at the first success", async () => {
     const { request, calls } = manualRequest();
-    const service = new ServerHealthServiceImpl(request, windowTimers);
+    const service = new ServerHealthServiceImpl({ request, timers: windowTimers });
     let done = false;
     const monitoring = service.monitor("https://acme.example/ta/acme.home");
     void monitoring.then(() => (done = true));
@@ -149,7 +155,7 @@ describe("ServerHealthService.monitor", () => {
 
   it("reset stops it: no more probes, and what waits on it waits for good", async () => {
     const { request, calls } = manualRequest();
-    const service = new ServerHealthServiceImpl(request, windowTimers);
+    const service = new ServerHealthServiceImpl({ request, timers: windowTimers });
     let done = false;
     void service.monitor("https://acme.example").then(() => (done = true));
     await vi.advanceTimersByTimeAsync(MONITOR_PERIOD_MS);

@@ -61,6 +61,11 @@ interface Monitor {
   promise: Promise<void>;
 }
 
+export interface ServerHealthServiceDependencies {
+  request: HealthRequest;
+  timers: Timers;
+}
+
 /** The health probe of the company's server and the monitor that repeats it while it fails. */
 export class ServerHealthServiceImpl {
   private probe: Promise<HealthAnswer> | undefined;
@@ -68,9 +73,9 @@ export class ServerHealthServiceImpl {
   private readonly request: HealthRequest;
   private readonly timers: Timers;
 
-  constructor(request: HealthRequest = jqueryHealthRequest, timers: Timers = windowTimers) {
-    this.request = request;
-    this.timers = timers;
+  constructor(deps: ServerHealthServiceDependencies) {
+    this.request = deps.request;
+    this.timers = deps.timers;
   }
 
   /**
@@ -143,4 +148,7 @@ export class ServerHealthServiceImpl {
   }
 }
 
-export const ServerHealthService = new ServerHealthServiceImpl();
+export const ServerHealthService = new ServerHealthServiceImpl({
+  request: jqueryHealthRequest,
+  timers: windowTimers,
+});

@@ -10,6 +10,7 @@ import { createBiometricsErrorTransform } from "../biometrics/BiometricsErrorTra
 import { BiometricsFacadeImpl } from "../biometrics/BiometricsFacade";
 import { BIOMETRICS_CONFIGURATION_KEY } from "../biometrics/biometricTypes";
 import { TouchIdPluginImpl } from "../biometrics/TouchIdPlugin";
+import { alert } from "../../../bridge/notification";
 import { NativeAlertServiceImpl } from "../messaging/AlertService";
 import type { UserConfig } from "../userConfig/userConfigTypes";
 import { HomeUrlServiceImpl } from "./HomeUrlService";
@@ -73,7 +74,7 @@ function setUp(options: Setup = {}) {
     errors,
     isFaceIdDevice: () => false,
   });
-  const native = new NativeAlertServiceImpl();
+  const native = new NativeAlertServiceImpl({ alert });
   const service = new HomeUrlServiceImpl({
     biometrics,
     errors,

@@ -1,5 +1,6 @@
 import { alert as nativeAlert } from "../../../bridge/notification";
-import { hybridRequest, type HybridRequest } from "./hybridRequest";
+import { Device } from "../../../core/js/device/Device";
+import { pageHybridRequest, type HybridRequest } from "./hybridRequest";
 import { byMode, isInHybridFrame } from "./modes";
 
 export const NOTIFICATION_SHOW_ALERT = "NOTIFICATION_SHOW_ALERT";
@@ -15,12 +16,17 @@ export interface AlertShower {
   showAlert(options: AlertOptions): Promise<unknown>;
 }
 
+export interface NativeAlertServiceDependencies {
+  /** The phone's alert plug-in (`src/bridge/notification`). */
+  alert: (message: string, title: string, buttonLabel: string) => Promise<void>;
+}
+
 /** The phone's own alert dialog. */
 export class NativeAlertServiceImpl implements AlertShower {
-  private readonly alert: (message: string, title: string, buttonLabel: string) => Promise<void>;
+  private readonly alert: NativeAlertServiceDependencies["alert"];
 
-  constructor(alert = nativeAlert) {
-    this.alert = alert;
+  constructor(deps: NativeAlertServiceDependencies) {
+    this.alert = deps.alert;
   }
 
   showAlert({ title, message, buttonLabel }: AlertOptions): Promise<void> {
@@ -28,7 +34,7 @@ export class NativeAlertServiceImpl implements AlertShower {
   }
 }
 
-export const NativeAlertService = new NativeAlertServiceImpl();
+export const NativeAlertService = new NativeAlertServiceImpl({ alert: nativeAlert });
 
 export interface AlertServiceDependencies {
   /** Whether the page runs in a frame of the phone app; read once. */
@@ -36,7 +42,10 @@ export interface AlertServiceDependencies {
   native: AlertShower;
   request: (name: string) => HybridRequest;
   /** Chooses the phone's or the browser's road at each call. */
-  byMode: typeof byMode;
+  byMode: <A extends unknown[], R>(
+    browser: (...args: A) => R,
+    phone: (...args: A) => R,
+  ) => (...args: A) => R;
 }
 
 /**
@@ -60,8 +69,8 @@ export class AlertServiceImpl implements AlertShower {
 }
 
 export const AlertService = new AlertServiceImpl({
-  inHybridFrame: isInHybridFrame(),
+  inHybridFrame: isInHybridFrame(window, Device),
   native: NativeAlertService,
-  request: (name) => hybridRequest(name),
-  byMode,
+  request: pageHybridRequest,
+  byMode: (browser, phone) => byMode(browser, phone, Device),
 });

@@ -33,6 +33,13 @@ class MessageBus extends EventBus {
   }
 }
 
+export interface CommunicatorDependencies {
+  /** Which window is the peer. */
+  target: CommunicatorTarget;
+  /** This page's window: its messages, its parent, its frame and its address. */
+  win: Window;
+}
+
 /**
  * Window messages with one peer window: posts `BridgeMessage` records to it and dispatches the
  * records it sends by key. Records are taken only from that window and from its origin, and are
@@ -43,7 +50,7 @@ export class CommunicatorImpl {
   readonly observerService = new MessageBus();
   private readonly win: Window;
 
-  constructor(target: CommunicatorTarget, win: Window = window) {
+  constructor({ target, win }: CommunicatorDependencies) {
     this._target = target;
     this.win = win;
     win.addEventListener("message", (event) => this.receive(event));
@@ -150,4 +157,7 @@ export class CommunicatorImpl {
 }
 
 /** The shell's one channel, to the web app's frame; it listens from start-up. */
-export const Communicator = new CommunicatorImpl(CommunicatorTarget.WEB_APP);
+export const Communicator = new CommunicatorImpl({
+  target: CommunicatorTarget.WEB_APP,
+  win: window,
+});

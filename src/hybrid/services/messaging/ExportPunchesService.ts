@@ -1,6 +1,10 @@
-import { hybridRequest, type HybridRequest } from "./hybridRequest";
+import { pageHybridRequest, type HybridRequest } from "./hybridRequest";
 
 export const EXPORT_PUNCHES = "EXPORT_PUNCHES";
+
+export interface ExportPunchesServiceDependencies {
+  request: (name: string) => HybridRequest;
+}
 
 /**
  * Asks the peer page for the offline punches' export. Nothing in the shell calls it: the
@@ -9,9 +13,11 @@ export const EXPORT_PUNCHES = "EXPORT_PUNCHES";
 export class ExportPunchesServiceImpl {
   readonly exportPunches: HybridRequest;
 
-  constructor(request: (name: string) => HybridRequest = hybridRequest) {
-    this.exportPunches = request(EXPORT_PUNCHES);
+  constructor(deps: ExportPunchesServiceDependencies) {
+    this.exportPunches = deps.request(EXPORT_PUNCHES);
   }
 }
 
-export const ExportPunchesService = new ExportPunchesServiceImpl();
+export const ExportPunchesService = new ExportPunchesServiceImpl({
+  request: pageHybridRequest,
+});

@@ -17,6 +17,11 @@ export const requestIds = new RequestIds();
 
 export type HybridRequest = (...args: unknown[]) => Promise<unknown>;
 
+export interface HybridRequestDependencies {
+  communicator: CommunicatorImpl;
+  ids: RequestIds;
+}
+
 /**
  * Registers the name on the channel at once and returns its request function: each call posts
  * N_REQUEST with the next id and settles with the first argument of the peer's N_RESPONSE (or
@@ -25,8 +30,7 @@ export type HybridRequest = (...args: unknown[]) => Promise<unknown>;
  */
 export function hybridRequest(
   name: string,
-  communicator: CommunicatorImpl = Communicator,
-  ids: RequestIds = requestIds,
+  { communicator, ids }: HybridRequestDependencies,
 ): HybridRequest {
   const keys = messageNames(name);
   communicator.addSupportedMessages(name);
@@ -56,4 +60,9 @@ export function hybridRequest(
         reject(error);
       }
     });
+}
+
+/** A request over the page's channel and its one counter of ids. */
+export function pageHybridRequest(name: string): HybridRequest {
+  return hybridRequest(name, { communicator: Communicator, ids: requestIds });
 }

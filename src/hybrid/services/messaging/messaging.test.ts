@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startPhone } from "../../../../dev/phone/testing";
+import { alert } from "../../../bridge/notification";
 import { AlertServiceImpl, NativeAlertServiceImpl, NOTIFICATION_SHOW_ALERT } from "./AlertService";
 import { CommunicatorImpl, CommunicatorTarget, CommunicatorTargetError } from "./Communicator";
 import { hybridRequest, RequestIds } from "./hybridRequest";
@@ -39,7 +40,7 @@ const answer = (key: string, id: unknown, ...args: unknown[]) =>
   deliver({ key, id, args: JSON.stringify(args) });
 
 function channel() {
-  return new CommunicatorImpl(CommunicatorTarget.WEB_APP, shell);
+  return new CommunicatorImpl({ target: CommunicatorTarget.WEB_APP, win: shell });
 }
 
 beforeEach(() => {
@@ -63,8 +64,8 @@ describe("requests and their answers", () => {
   it("ids come from one counter for every name, from 0, and answers settle only their own request", async () => {
     const communicator = channel();
     const ids = new RequestIds();
-    const exportPunches = hybridRequest("EXPORT_PUNCHES", communicator, ids);
-    const showAlert = hybridRequest("notification_show_alert", communicator, ids);
+    const exportPunches = hybridRequest("EXPORT_PUNCHES", { communicator, ids });
+    const showAlert = hybridRequest("notification_show_alert", { communicator, ids });
 
     const first = exportPunches();
     const second = showAlert({ title: "t", message: "m", buttonLabel: "b" });
@@ -105,7 +106,7 @@ describe("requests and their answers", () => {
 
   it("a request to a missing frame rejects at once with the send failure and keeps no handler", async () => {
     const communicator = channel();
-    const request = hybridRequest("EXPORT_PUNCHES", communicator, new RequestIds());
+    const request = hybridRequest("EXPORT_PUNCHES", { communicator, ids: new RequestIds() });
     const unsubscribe = vi.spyOn(communicator, "unsubscribe");
     frame.remove();
     await expect(request()).rejects.toBeInstanceOf(CommunicatorTargetError);
@@ -120,7 +121,10 @@ describe("requests and their answers", () => {
     ["a blank page", "about:blank"],
   ])("a frame with %s has no origin to post to, so nothing is posted", async (_, src) => {
     frame.setAttribute("src", src);
-    const request = hybridRequest("EXPORT_PUNCHES", channel(), new RequestIds());
+    const request = hybridRequest("EXPORT_PUNCHES", {
+      communicator: channel(),
+      ids: new RequestIds(),
+    });
     await expect(request()).rejects.toThrow("[Communicator] The peer's origin is not known");
     expect(posted).toEqual([]);
   });
@@ -251,9 +255,9 @@ describe("alerts", () => {
     const phone = startPhone();
     const service = new AlertServiceImpl({
       inHybridFrame: false,
-      native: new NativeAlertServiceImpl(),
-      request: (name) => hybridRequest(name, channel(), new RequestIds()),
-      byMode,
+      native: new NativeAlertServiceImpl({ alert }),
+      request: (name) => hybridRequest(name, { communicator: channel(), ids: new RequestIds() }),
+      byMode: (browser, inPhone) => byMode(browser, inPhone, { hybrid: false }),
     });
     let closed = false;
     const shown = service.showAlert(OPTIONS).then(() => (closed = true));
@@ -277,8 +281,8 @@ describe("alerts", () => {
     const registered = vi.spyOn(communicator, "addSupportedMessages");
     const service = new AlertServiceImpl({
       inHybridFrame: true,
-      native: new NativeAlertServiceImpl(),
-      request: (name) => hybridRequest(name, communicator, new RequestIds()),
+      native: new NativeAlertServiceImpl({ alert }),
+      request: (name) => hybridRequest(name, { communicator, ids: new RequestIds() }),
       byMode: (browser, inPhone) => byMode(browser, inPhone, { hybrid }),
     });
     expect(registered).toHaveBeenCalledWith(NOTIFICATION_SHOW_ALERT);

@@ -1,5 +1,3 @@
-import { Device } from "../../../core/js/device/Device";
-
 /**
  * A function that hands its arguments to `phone` inside the phone app and to `browser`
  * elsewhere, and returns that function's result.
@@ -7,15 +5,12 @@ import { Device } from "../../../core/js/device/Device";
 export function byMode<A extends unknown[], R>(
   browser: (...args: A) => R,
   phone: (...args: A) => R,
-  device: { readonly hybrid: boolean } = Device,
+  device: { readonly hybrid: boolean },
 ): (...args: A) => R {
   return (...args) => (device.hybrid ? phone(...args) : browser(...args));
 }
 
 /** Whether the page runs inside the phone app and inside another window (a frame). */
-export function isInHybridFrame(
-  win: Window = window,
-  device: { readonly hybrid: boolean } = Device,
-): boolean {
+export function isInHybridFrame(win: Window, device: { readonly hybrid: boolean }): boolean {
   return win.parent !== win && device.hybrid;
 }

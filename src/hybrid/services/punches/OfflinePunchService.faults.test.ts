@@ -64,7 +64,7 @@ function openPage(
       storage,
       user: { set: () => undefined },
       runtimeEvents: { publishSafe: () => undefined },
-      transformer: new UserConfigTransformerImpl(() => undefined),
+      transformer: new UserConfigTransformerImpl({ setDateLocale: () => undefined }),
       debug: () => undefined,
     }),
     geolocation: { getHighAccuracyPosition: () => Promise.resolve(FIX) },

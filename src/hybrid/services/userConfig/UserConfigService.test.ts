@@ -14,7 +14,7 @@ function serviceOver(getAsync: (key: string) => Promise<unknown>) {
     storage: storage as never,
     user,
     runtimeEvents,
-    transformer: new UserConfigTransformerImpl(setDateLocale),
+    transformer: new UserConfigTransformerImpl({ setDateLocale }),
     debug,
   });
   return { service, storage, user, runtimeEvents, debug, setDateLocale };

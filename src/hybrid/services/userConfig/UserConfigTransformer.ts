@@ -18,11 +18,16 @@ export function timestampOffset(offsetMs: number): string {
   return `${sign}${twoDigits(hh)}:${twoDigits(mm)}`;
 }
 
+export interface UserConfigTransformerDependencies {
+  /** Sets the date library's locale from the user's locale code. */
+  setDateLocale: (localeCode: string) => void;
+}
+
 export class UserConfigTransformerImpl {
   private readonly setDateLocale: (localeCode: string) => void;
 
-  constructor(setDateLocale: (localeCode: string) => void) {
-    this.setDateLocale = setDateLocale;
+  constructor(deps: UserConfigTransformerDependencies) {
+    this.setDateLocale = deps.setDateLocale;
   }
 
   /**
@@ -56,6 +61,8 @@ export class UserConfigTransformerImpl {
   }
 }
 
-export const UserConfigTransformer = new UserConfigTransformerImpl((localeCode) => {
-  moment.locale(momentLocaleOf(localeCode));
+export const UserConfigTransformer = new UserConfigTransformerImpl({
+  setDateLocale: (localeCode) => {
+    moment.locale(momentLocaleOf(localeCode));
+  },
 });
