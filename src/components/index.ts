@@ -53,7 +53,7 @@ export {
 } from "./layout/Layout";
 export { StickyElements, type StickySubscription } from "./layout/StickyElements";
 export { StickyCalcStore, type StickyCalc } from "./layout/StickyCalcStore";
-export { DynamicFooter, type DynamicFooterOptions } from "./layout/DynamicFooter";
+export { DynamicFooter, type DynamicFooterDependencies } from "./layout/DynamicFooter";
 export * from "./popup/popupConstants";
 export { GenericPopup } from "./popup/GenericPopup";
 export type {

@@ -1,4 +1,4 @@
-import { DynamicFooter, type DynamicFooterOptions } from "./DynamicFooter";
+import { DynamicFooter, type DynamicFooterDependencies } from "./DynamicFooter";
 import { setHeight } from "./layout.fixture";
 
 beforeEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 /** 2000 px of content in a 500 px window (the end at 1500) and a 60 px footer. */
-function setUp(options: Partial<DynamicFooterOptions> = {}, withRelative = true) {
+function setUp(options: Partial<DynamicFooterDependencies> = {}, withRelative = true) {
   const container = document.body.appendChild(document.createElement("div"));
   const metrics = { scrollTop: 0 };
   Object.defineProperty(container, "scrollTop", { get: () => metrics.scrollTop });
@@ -20,7 +20,14 @@ function setUp(options: Partial<DynamicFooterOptions> = {}, withRelative = true)
   const footer = document.body.appendChild(document.createElement("footer"));
   setHeight(footer, 60);
   const relativeFooter = withRelative ? container.appendChild(document.createElement("div")) : null;
-  const manager = DynamicFooter.for({ container, footer, relativeFooter, ...options });
+  const manager = DynamicFooter.for({
+    container,
+    footer,
+    relativeFooter,
+    isTrackFooterHidden: false,
+    isRefreshFooterVisibilityOnInit: false,
+    ...options,
+  });
   const reports: boolean[] = [];
   manager.onCalcFooterState(({ isFooterShown }) => reports.push(isFooterShown));
   const scrollTo = (offset: number) => {

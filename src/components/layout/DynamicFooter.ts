@@ -1,16 +1,15 @@
-import { Device } from "../../core/js/device/Device";
 import { ScrollDetector, type ScrollPosition } from "../scroll/ScrollDetector";
 
-export interface DynamicFooterOptions {
+export interface DynamicFooterDependencies {
   /** The scrolling element the footer belongs to. */
   container: HTMLElement;
   footer: HTMLElement;
-  /** A copy in the content's flow, shown while the footer itself is not fixed. */
-  relativeFooter?: HTMLElement | null;
+  /** A copy in the content's flow, shown while the footer itself is not fixed; null for none. */
+  relativeFooter: HTMLElement | null;
   /** Marks the container with "m-footer-hidden" while the fixed footer is not shown. */
-  isTrackFooterHidden?: boolean;
+  isTrackFooterHidden: boolean;
   /** Waits for the owner's first `refreshFooterVisibility` instead of showing the footer. */
-  isRefreshFooterVisibilityOnInit?: boolean;
+  isRefreshFooterVisibilityOnInit: boolean;
 }
 
 export interface FooterState {
@@ -46,11 +45,11 @@ const PLACEMENTS: Readonly<
  * its owner forbids it.
  */
 export class DynamicFooter {
-  static for(options: DynamicFooterOptions): DynamicFooter {
-    return new DynamicFooter(options);
+  static for(deps: DynamicFooterDependencies): DynamicFooter {
+    return new DynamicFooter(deps);
   }
 
-  static isSupported(device: DynamicFooterDevice = Device): boolean {
+  static isSupported(device: DynamicFooterDevice): boolean {
     return device.mobile && !device.ipad && device.isMobileScreen;
   }
 
@@ -66,10 +65,10 @@ export class DynamicFooter {
   constructor({
     container,
     footer,
-    relativeFooter = null,
-    isTrackFooterHidden = false,
-    isRefreshFooterVisibilityOnInit = false,
-  }: DynamicFooterOptions) {
+    relativeFooter,
+    isTrackFooterHidden,
+    isRefreshFooterVisibilityOnInit,
+  }: DynamicFooterDependencies) {
     this.container = container;
     this.footer = footer;
     this.relativeFooter = relativeFooter;

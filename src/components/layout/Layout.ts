@@ -127,6 +127,8 @@ export class LayoutImpl {
     const footer = DynamicFooter.for({
       container: layout,
       footer: pageFooter,
+      relativeFooter: null,
+      isTrackFooterHidden: false,
       isRefreshFooterVisibilityOnInit: true,
     }).onCalcFooterState(this.onFooterState);
     this.skeleton = { layout, pageFooter, footer };

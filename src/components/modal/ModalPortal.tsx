@@ -39,19 +39,22 @@ export function ModalPortal({ isOpened = false, children, ...options }: ModalPor
     const id = options.id ?? DEFAULT_MODAL_ID;
     if (isOpened && holding.current === null) {
       // The child from the first opening on, not a default dialog until the next drawing.
-      showModal({ ...options, reactElement: child });
+      showModal({ ...options, reactElement: child }, popupService);
       holding.current = id;
     } else if (!isOpened && holding.current !== null) {
       popupService.closeById(holding.current);
       holding.current = null;
     } else if (isOpened && child) {
-      updateModal({
-        id,
-        content: createElement(child.type as ElementType, {
-          ...(child.props as object),
-          key: child.key,
-        }),
-      });
+      updateModal(
+        {
+          id,
+          content: createElement(child.type as ElementType, {
+            ...(child.props as object),
+            key: child.key,
+          }),
+        },
+        popupService,
+      );
     }
   });
 

@@ -2,7 +2,7 @@
 import { createElement, type ElementType, type ReactElement, type ReactNode } from "react";
 import { CLOSE_REASON } from "../popup/popupConstants";
 import type { PopupContent } from "../popup/GenericPopup";
-import { popupService, type PopupServiceImpl } from "../popup/PopupManager";
+import type { PopupServiceImpl } from "../popup/PopupManager";
 import { ModalDialog } from "./ModalDialog";
 import type { ModalButton } from "./modalConstants";
 
@@ -38,7 +38,7 @@ function runsOnClick(value: unknown): value is ModalButton & { onClick: () => un
 }
 
 /**
- * Opens a modal: a popup with the modal flag that never refuses to close and ignores outside
+ * Opens a modal on the service's stack: a popup with the modal flag that never refuses to close and ignores outside
  * clicks. A button's click closes it first; its `onClick` runs once the modal is gone.
  */
 export function showModal(
@@ -54,7 +54,7 @@ export function showModal(
     isInGlobalPanel = false,
     reactElement,
   }: ShowModalOptions,
-  service: PopupServiceImpl = popupService,
+  service: PopupServiceImpl,
 ): void {
   service.openPopup({
     factoryFn: (api) => {
@@ -96,7 +96,7 @@ export function showModal(
  */
 export function updateModal(
   { id = DEFAULT_MODAL_ID, content }: { id?: string; content: PopupContent },
-  service: PopupServiceImpl = popupService,
+  service: PopupServiceImpl,
 ): void {
   service.updateById({ id, content });
 }

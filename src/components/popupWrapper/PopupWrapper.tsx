@@ -86,7 +86,13 @@ export function PopupWrapper({
     const footer = element.querySelector<HTMLElement>(`.${FOOTER_CLASS}`);
     const footerManager =
       isDynamicFooterSupported && DynamicFooter.isSupported(device) && body && footer
-        ? DynamicFooter.for({ container: body, footer, isTrackFooterHidden: true })
+        ? DynamicFooter.for({
+            container: body,
+            footer,
+            relativeFooter: null,
+            isTrackFooterHidden: true,
+            isRefreshFooterVisibilityOnInit: false,
+          })
         : undefined;
     return () => {
       clearTimeout(focusTimer);
