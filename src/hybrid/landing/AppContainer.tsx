@@ -7,6 +7,7 @@ import { Device } from "../../core/js/device/Device";
 import { LocaleService } from "../../core/js/i18n/LocaleService";
 import { stackTraceLogger } from "../../core/js/logging/stackTraceLogger";
 import { NetworkStatusService } from "../../core/js/network/NetworkStatusService";
+import { StorageService } from "../../core/js/storage/StorageService";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
 import { PaylumePage } from "../pages/PaylumePage";
 import { RegionsPage } from "../pages/RegionsPage";
@@ -48,7 +49,7 @@ export function createAppController(): AppControllerImpl {
     onlineNavigation: OnlineNavigationService,
     homeUrl: HomeUrlService,
     regions: MobileRegionsService,
-    storeAppReviewSettings: () => storeAppReviewSettings(),
+    storeAppReviewSettings: () => storeAppReviewSettings(StorageService),
     theme: ThemeService,
     locale: LocaleService,
     hideSplash: hideSplashScreen,

@@ -1,4 +1,3 @@
-import { StorageService } from "../../../core/js/storage/StorageService";
 import { IOS_APP_STORE_ID } from "../../settings/shellBuildSettings";
 
 export const APP_REVIEW_SETTINGS_KEY = "app-review-settings";
@@ -30,7 +29,7 @@ export function appReviewSettings(iosAppStoreId: number = IOS_APP_STORE_ID): App
 
 /** Writes the record, replacing what is there; rejects when the store fails. */
 export function storeAppReviewSettings(
-  storage: { setAsync(key: string, value: unknown): Promise<unknown> } = StorageService,
+  storage: { setAsync(key: string, value: unknown): Promise<unknown> },
 ): Promise<void> {
   return storage.setAsync(APP_REVIEW_SETTINGS_KEY, appReviewSettings()).then(() => undefined);
 }
