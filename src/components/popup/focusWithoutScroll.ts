@@ -1,5 +1,5 @@
 import { MOBILE_BREAKPOINT } from "../../core/js/constants/coreConstants";
-import { Device, type DeviceImpl } from "../../core/js/device/Device";
+import type { DeviceImpl } from "../../core/js/device/Device";
 import { isDesktopScrolling } from "../scroll/desktopScroll";
 
 /** What the focus helpers need to know of the browser. */
@@ -54,7 +54,7 @@ function plainFocus(element: HTMLElement): void {
  * focus waits for the next frame and the container's scroll position is put back on the frame
  * after.
  */
-export function focusWithoutScroll(element: unknown, device: FocusDevice = Device): void {
+export function focusWithoutScroll(element: unknown, device: FocusDevice): void {
   if (!(element instanceof HTMLElement)) return;
   if (!device.safari && !(device.hybrid && device.ios)) {
     plainFocus(element);
