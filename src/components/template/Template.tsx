@@ -1,4 +1,5 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
+import { textOrEmpty } from "../../core/js/utils/text/stringUtils";
 
 export const TEMPLATE_CHILDREN_MESSAGE = "Template should contain only TemplateParameter children";
 export const PARAMETER_NAME_MESSAGE = "Template parameter should have obligatory name parameter";
@@ -45,7 +46,7 @@ function parametersByName(children: ReactNode): Map<string, ReactElement<Templat
  */
 export function Template({ template = "", children }: TemplateProps) {
   const parameters = parametersByName(children);
-  const pieces = String(template ?? "").split(PLACEHOLDER);
+  const pieces = textOrEmpty(template).split(PLACEHOLDER);
   return (
     <>
       {pieces.map((piece, at) => {

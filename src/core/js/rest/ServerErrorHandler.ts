@@ -1,5 +1,6 @@
 import { localize } from "@vexa/i18n";
 import { PLATFORM_ERROR_CODES } from "../constants/coreConstants";
+import { isObject } from "../utils/objects/objectUtils";
 import { serverErrorPresenter, type ServerErrorPresenter } from "./serverErrorPresenter";
 import {
   getErrorsFromList,
@@ -42,16 +43,12 @@ export interface OfflineError {
   errors: { key: number; message: string }[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
 function bodyOf(failure: unknown): unknown {
-  return isRecord(failure) && failure.responseJSON !== undefined ? failure.responseJSON : failure;
+  return isObject(failure) && failure.responseJSON !== undefined ? failure.responseJSON : failure;
 }
 
 function requestIdOf(failure: unknown): string | null {
-  if (!isRecord(failure) || typeof failure.getResponseHeader !== "function") return null;
+  if (!isObject(failure) || typeof failure.getResponseHeader !== "function") return null;
   try {
     const id = serverText((failure as FailedRequestLike).getResponseHeader!(REQUEST_ID_HEADER));
     return id || null;
@@ -67,7 +64,7 @@ function generalReport(): ServerErrorReport {
 /** The general error text with the request's id, else its status, for the support desk. */
 function fallbackReport(failure: unknown): ServerErrorReport {
   const requestId = requestIdOf(failure);
-  const { status, statusText } = isRecord(failure) ? (failure as FailedRequestLike) : {};
+  const { status, statusText } = isObject(failure) ? (failure as FailedRequestLike) : {};
   const reference: ServerErrorReference =
     requestId !== null
       ? { requestId }
@@ -77,12 +74,12 @@ function fallbackReport(failure: unknown): ServerErrorReport {
 
 function reportOf(failure: unknown): ServerErrorReport {
   const body = bodyOf(failure);
-  if (isRecord(body) && Array.isArray(body.user_messages)) {
+  if (isObject(body) && Array.isArray(body.user_messages)) {
     return body.user_messages.length > 0
       ? { ...generalReport(), rows: userMessageRows(body.user_messages) }
       : fallbackReport(failure);
   }
-  if (isRecord(body) && Array.isArray(body.errors)) {
+  if (isObject(body) && Array.isArray(body.errors)) {
     return body.errors.length > 0
       ? { ...generalReport(), rows: serverErrorRows(body.errors) }
       : fallbackReport(failure);
@@ -107,11 +104,11 @@ export function offlineReport(): ServerErrorReport {
 }
 
 export function buildBasicServerError(failure: unknown): BasicServerError {
-  const response = isRecord(failure) ? failure.responseJSON : undefined;
-  const body: ServerErrorBody = isRecord(response) ? (response as ServerErrorBody) : {};
+  const response = isObject(failure) ? failure.responseJSON : undefined;
+  const body: ServerErrorBody = isObject(response) ? (response as ServerErrorBody) : {};
   const fromUserMessages = Array.isArray(body.user_messages);
   return {
-    status: isRecord(failure) ? (failure as FailedRequestLike).status : undefined,
+    status: isObject(failure) ? (failure as FailedRequestLike).status : undefined,
     response,
     errors: fromUserMessages
       ? getErrorsFromUserMessages(body.user_messages)

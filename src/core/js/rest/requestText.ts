@@ -1,5 +1,6 @@
 import { setOwn } from "../utils/objects/ownKeys";
 import { buildUrl, type QueryParams } from "../utils/text/urlUtils";
+import { textOrEmpty } from "../utils/text/stringUtils";
 
 /**
  * The query of a request address: "?" and the fields as name=value pairs, every name and value
@@ -19,9 +20,7 @@ export type ResponseHeaders = Record<string, string | undefined>;
  */
 export function parseHeaders(text: string | null | undefined): ResponseHeaders {
   const headers: ResponseHeaders = {};
-  for (const line of String(text ?? "")
-    .trim()
-    .split("\n")) {
+  for (const line of textOrEmpty(text).trim().split("\n")) {
     // Blank lines carry no header.
     if (line.trim() === "") continue;
     const [name, value] = line.split(": ");

@@ -1,6 +1,7 @@
 // The messages of a server's error body: the lists callers read, and the rows of the error
 // dialog, which the kit draws. Every value of a body comes from the server and is read as text.
 import { htmlToText } from "../utils/dom/domUtils";
+import { isObject } from "../utils/objects/objectUtils";
 
 export const SERVER_MESSAGE_SEVERITY = Object.freeze({ ERROR: "ERROR", WARN: "WARN" } as const);
 
@@ -73,7 +74,7 @@ export function serverText(value: unknown): string {
 /** The entries of a list that may be missing or of the wrong shape, as records. */
 function entries<T extends object>(list: unknown): Partial<T>[] {
   if (!Array.isArray(list)) return [];
-  return list.map((item) => (typeof item === "object" && item !== null ? item : {}));
+  return list.map((item) => (isObject(item) ? (item as Partial<T>) : {}));
 }
 
 function toItems(sources: { text: unknown; details?: unknown; hasDetails: boolean }[]) {

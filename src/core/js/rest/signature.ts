@@ -1,3 +1,4 @@
+import { textOrEmpty } from "../utils/text/stringUtils";
 export interface SignedRequestPattern {
   method: string;
   /** Searched anywhere in the request's full address, ignoring case; ".*" is any run. */
@@ -31,7 +32,7 @@ const compiled = signedRequestPatterns.map(({ method, pattern }) => ({
 
 export function isSignedRequest(method: string | undefined, address: string | undefined): boolean {
   const verb = String(method ?? "GET").toUpperCase();
-  const url = String(address ?? "");
+  const url = textOrEmpty(address);
   return compiled.some((entry) => entry.method === verb && entry.test.test(url));
 }
 

@@ -1,3 +1,4 @@
+import { isObject } from "../utils/objects/objectUtils";
 import {
   SessionCreatedEvent,
   SessionExpiredEvent,
@@ -44,9 +45,7 @@ function parseSnapshot(text: string | null): Partial<SessionSnapshot> | undefine
   } catch {
     return undefined;
   }
-  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Partial<SessionSnapshot>)
-    : undefined;
+  return isObject(parsed) ? (parsed as Partial<SessionSnapshot>) : undefined;
 }
 
 export interface SessionStateRelayDependencies extends RelayStore {

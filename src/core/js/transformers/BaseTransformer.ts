@@ -5,6 +5,7 @@ import { moment } from "../utils/dates/moment";
 import { SERVER_DATE_FORMAT } from "../utils/dates/dateUtils";
 import type { DateInput } from "../utils/dates/zonedMoment";
 import { userDateFormat, userMomentLocale } from "../utils/userSettings";
+import { textOrEmpty } from "../utils/text/stringUtils";
 
 /** The custom-field types that become form fields, in this order; others are left out. */
 export const CUSTOM_FIELD_TYPES: readonly string[] = Object.freeze([
@@ -110,9 +111,7 @@ export class BaseTransformer {
           label: definition.label,
           type: items !== null ? "LIST" : definition.type,
           // Only the first blank: "Date of Hire" gives "date_of hire", the name stored forms use.
-          name: String(definition.label ?? "")
-            .replace(" ", "_")
-            .toLowerCase(),
+          name: textOrEmpty(definition.label).replace(" ", "_").toLowerCase(),
           required: definition.required ? "required" : "",
           disabled: "",
           length: definition.max_length ?? definition.length,
@@ -180,7 +179,7 @@ export class BaseTransformer {
 
   /** Double quotes as "&quot;", for values written into double-quoted attributes. */
   escapeQuotes(text: string | null | undefined): string {
-    return String(text ?? "").replace(/"/g, "&quot;");
+    return textOrEmpty(text).replace(/"/g, "&quot;");
   }
 
   /** A custom TIME value as the time input's time and meridiem. */

@@ -1,3 +1,4 @@
+import { textOrEmpty } from "../text/stringUtils";
 /**
  * A sorted copy of the list, by the upper-cased text of each item's field in the web view's
  * collation; an item without the field sorts as the empty text.
@@ -5,7 +6,7 @@
 export function sortByField<T>(list: readonly T[] = [], field: string): T[] {
   const collator = new Intl.Collator();
   const keyOf = (item: T) =>
-    String((item as Record<string, unknown> | null)?.[field] ?? "").toUpperCase();
+    textOrEmpty((item as Record<string, unknown> | null)?.[field]).toUpperCase();
   return list
     .map((item) => ({ item, key: keyOf(item) }))
     .sort((a, b) => collator.compare(a.key, b.key))

@@ -34,14 +34,12 @@ export function containsIgnoreCase(
   text: string | null | undefined,
   part: string | null | undefined,
 ): boolean {
-  return String(text ?? "")
-    .toLowerCase()
-    .includes(String(part ?? "").toLowerCase());
+  return textOrEmpty(text).toLowerCase().includes(textOrEmpty(part).toLowerCase());
 }
 
 /** Quotes escaped with a backslash, for a text placed inside a quoted script literal. */
 export function encodeQuotes(text: string): string {
-  return String(text ?? "").replace(/(['"])/g, "\\$1");
+  return textOrEmpty(text).replace(/(['"])/g, "\\$1");
 }
 
 /** Every character but the last `visible` ones as "*"; a short value stays whole. */
@@ -54,7 +52,7 @@ export function getMaskedValue(value: unknown, visible = 4): string {
 
 /** Long values show their last four characters; short ones all but three, and at least one. */
 export function getConditionalMaskedValue(text: string): string {
-  const length = String(text ?? "").length;
+  const length = textOrEmpty(text).length;
   return getMaskedValue(text, length > 6 ? 4 : Math.max(length - 3, 1));
 }
 

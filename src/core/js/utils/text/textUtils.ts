@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { getHashFromString } from "./stringUtils";
+import { getHashFromString, textOrEmpty } from "./stringUtils";
 
 // One element kept for the life of the page: escaping goes through the browser's own
 // serialisation instead of a hand-written table.
@@ -139,19 +139,12 @@ export function getHash(modulus: number, text: string): number {
 }
 
 export function getColorTypeByName(name: string): number {
-  return getHash(
-    18,
-    String(name ?? "")
-      .trim()
-      .toLowerCase(),
-  );
+  return getHash(18, textOrEmpty(name).trim().toLowerCase());
 }
 
 /** Time-off request types get a colour that depends only on their name; holidays their own. */
 export function getTORColorTypeByName(name: string): number | "holiday" {
-  return String(name ?? "")
-    .trim()
-    .toLowerCase() === "holiday"
+  return textOrEmpty(name).trim().toLowerCase() === "holiday"
     ? "holiday"
     : getColorTypeByName(name);
 }

@@ -1,4 +1,5 @@
 import $ from "jquery";
+import { isObject } from "../objects/objectUtils";
 import { setOwn } from "../objects/ownKeys";
 
 /** The text between the first "?" and the next one. */
@@ -101,10 +102,6 @@ export function decode(text: string): string {
 
 export type QueryParams = Record<string, unknown>;
 
-function isParamRecord(value: unknown): value is QueryParams {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The base, "?" and the parameters as name=value pairs joined by "&", in key order; the empty
  * text when there is nothing to add. Names and values are percent-encoded here, so callers pass
@@ -112,7 +109,7 @@ function isParamRecord(value: unknown): value is QueryParams {
  * the address.
  */
 export function buildUrl(base: string, params: QueryParams | null | undefined): string {
-  if (typeof base !== "string" || !isParamRecord(params)) return "";
+  if (typeof base !== "string" || !isObject(params)) return "";
   const keys = Object.keys(params);
   if (keys.length === 0) return "";
   return `${base}?${keys.map((key) => `${encode(key)}=${encode(String(params[key]))}`).join("&")}`;
@@ -130,7 +127,7 @@ function isDropped(value: unknown): boolean {
  * values like any other.
  */
 export function serializeParams(params: QueryParams | null | undefined, keepEmpty = false): string {
-  if (!isParamRecord(params)) return "";
+  if (!isObject(params)) return "";
   const kept: QueryParams = {};
   for (const key of Object.keys(params)) {
     if (keepEmpty || !isDropped(params[key])) setOwn(kept, key, params[key]);
