@@ -9,6 +9,7 @@ import type { Theme } from "../theme/themeTypes";
 import { BaseInput, type BaseInputHandle, type BaseInputProps } from "./BaseInput";
 import { BASES } from "./baseInputConstants";
 import formControl from "./scss/form-control.module.scss";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const { SELECT, INPUT_TEXT, TEXT_AREA } = BASES;
 const rounded: Theme = { name: "standard", main: { modifiers: { ROUNDED_CORNERS: true } } };
@@ -36,7 +37,7 @@ const options = (
 
 describe("the native element", () => {
   it("fails for an unknown kind", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     expect(() => draw({ base: "CHECKBOX" as never })).toThrow("BaseInput: unknown input base");
   });
 

@@ -1,8 +1,9 @@
 import { addTranslations } from "../../../translations/mergeLocales";
 import { ERROR_CODE, ERROR_MESSAGES } from "./uiConstants";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 beforeEach(() => {
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  quietConsole("error");
 });
 
 afterEach(() => {

@@ -16,6 +16,7 @@ import {
   useIsCompactRadioButton,
   validateDensity,
 } from "./density";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const UNSUPPORTED = "[compactness]: unsupported configuration";
 
@@ -173,7 +174,7 @@ describe("density regions", () => {
 
 describe("density errors", () => {
   beforeEach(() => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { Form } from "./Form";
 import { FormControl, type FormControlProps } from "./FormControl";
 import { FormItemControl, type FormItemControlProps } from "./FormItemControl";
 import type { FieldErrors } from "./formErrors";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 /** A form-bound text field as the kit's inputs wire one: value, onChange and the input ref. */
 class TextField extends FormItemControl<string, FormItemControlProps<string>> {
@@ -47,7 +48,7 @@ const type = (name: string, value: string) =>
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  errors = quietConsole("error");
   TextField.renders = {};
 });
 

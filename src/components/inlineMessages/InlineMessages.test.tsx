@@ -14,6 +14,7 @@ import {
 } from "./groupInlineMessages";
 import { InlineMessages, inlineMessagesGlobalStyle } from "./InlineMessages";
 import type { ValidationError } from "./inlineMessageItems";
+import { fakeTimersInEachTest, quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const {
   Error: ErrorItem,
@@ -26,13 +27,7 @@ const {
 } = InlineMessages;
 const { Validation, Messages } = InlineMessages;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const draw = (children: ReactNode) => render(<InlineMessages>{children}</InlineMessages>);
 
@@ -320,7 +315,7 @@ describe("validation blocks", () => {
   });
 
   it("draw two fields' errors that share a key each once, without a key clash", () => {
-    const clash = vi.spyOn(console, "error").mockImplementation(() => {});
+    const clash = quietConsole("error");
     const shared = (template: string): ValidationError => ({ key: "0.0_code", template });
     const { container, rerender } = draw(
       <Validation errors={[shared("Start is wrong."), shared("End is wrong.")]} />,

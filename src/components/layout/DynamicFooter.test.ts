@@ -1,12 +1,10 @@
 import { DynamicFooter, type DynamicFooterDependencies } from "./DynamicFooter";
 import { setHeight } from "./layout.fixture";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = "";
 });
 

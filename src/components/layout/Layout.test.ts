@@ -2,13 +2,11 @@ import "../../../translations/kit.json?translations_module";
 import { setDesktopScrolling } from "../scroll/desktopScroll";
 import { Scroll } from "../scroll/Scroll";
 import { layoutPage, setHeight } from "./layout.fixture";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
-  vi.useRealTimers();
   Scroll.requests.clear();
   setDesktopScrolling(false);
   document.body.innerHTML = "";

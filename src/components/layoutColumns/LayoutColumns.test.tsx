@@ -6,6 +6,7 @@ import {
   LayoutColumns,
   type LayoutColumnsProps,
 } from "./LayoutColumns";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 function Cell(props: { text: string; itemClass?: string; notFormItem?: boolean }) {
   return <span>{props.text}</span>;
@@ -69,7 +70,7 @@ describe("LayoutColumns", () => {
   });
 
   it("refuses a layout together with the double column", () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     expect(() => gridOf({ layout: 2, isDoubleColumn: true })).toThrow(LAYOUT_CONFIGURATION_ERROR);
     expect(LAYOUT_CONFIGURATION_ERROR).toBe(
       'Invalid configuration: both "isDoubleColumn" and "layout" props has been defined. Please specify only one of the prop.',

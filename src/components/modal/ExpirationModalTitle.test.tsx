@@ -1,13 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { ExpirationModalTitle } from "./ExpirationModalTitle";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const circle = (container: HTMLElement) => container.querySelector(".number-circle")!.textContent;
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

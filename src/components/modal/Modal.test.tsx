@@ -13,6 +13,7 @@ import defaultModal, {
   showModal,
   updateModal,
 } from "./Modal";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 drawOutsideAct();
 
@@ -247,7 +248,7 @@ describe("each kind of dialog", () => {
       row: ["OK (P)"],
     },
   ])("$call: $type, $title, $row", async ({ call, id, type, title, row }) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    quietConsole("warn");
     call(modal);
     const element = await drawn(id);
     expect([...headOf(element).classList]).toEqual(type ? ["modal-head", type] : ["modal-head"]);
@@ -285,7 +286,7 @@ describe("each kind of dialog", () => {
     ["show", (m: ModalImpl) => m.show({ title: "Direct" }), SHOW_WARNING],
     ["confirmYesNo", (m: ModalImpl) => m.confirmYesNo({}), CONFIRM_YES_NO_WARNING],
   ])("%s warns on the console each time", async (_, call, warning) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = quietConsole("warn");
     call(modal);
     call(modal);
     expect(warn.mock.calls).toEqual([[warning], [warning]]);
@@ -428,7 +429,7 @@ describe("progressAsync", () => {
   });
 
   it("resolves for a rejected promise, closes its modal and writes the reason to the console", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     const reason = new Error("The punch was refused");
     const result = modal.progressAsync({
       promise: Promise.reject(reason),

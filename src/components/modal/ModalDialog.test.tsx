@@ -6,6 +6,7 @@ import { ThemeContext } from "../theme/ThemeContext";
 import type { Theme } from "../theme/themeTypes";
 import { ModalDialog, type ModalDialogProps } from "./ModalDialog";
 import { MODAL_TYPE, type ModalButton } from "./modalConstants";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 /** The measured copies of the buttons are as wide as the table says, by label. */
 function measuredWidths(widths: Record<string, number>): void {
@@ -35,12 +36,9 @@ function draw(props: ModalDialogProps): { onIsOverlaySmall: ReturnType<typeof vi
   return { onIsOverlaySmall };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

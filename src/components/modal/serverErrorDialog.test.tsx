@@ -9,6 +9,7 @@ import {
 import { errorReport, ServerErrorHandlerImpl } from "../../core/js/rest/ServerErrorHandler";
 import { KitServerErrorPresenterImpl } from "./kitServerErrorPresenter";
 import { serverErrorContent, showServerError } from "./serverErrorDialog";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 withServerErrorTexts();
 
@@ -196,7 +197,7 @@ describe("a hostile error body still shows a dialog", () => {
 
 describe("the kit's presenter", () => {
   it("writes a package that cannot load to the console and opens nothing", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     const reason = new Error("chunk failed");
     const presenter = new KitServerErrorPresenterImpl({
       loadPackage: () => Promise.reject(reason),

@@ -22,17 +22,15 @@ import {
   type SimplePopoverOuterProps,
 } from "./SimplePopover";
 import { windowBlurService } from "./windowBlurService";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 let anchor: HTMLButtonElement;
 let field: HTMLInputElement;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ anchor, field } = popoverPage());
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  ({ anchor, field } = popoverPage());
 });
 
 const popover = () => document.querySelector<HTMLElement>("#_popover_portal .popover");

@@ -4,6 +4,7 @@ import { RUNTIME_EVENTS } from "../../core/js/constants/runtimeEventNames";
 import { RuntimeEvents } from "../../core/js/events/RuntimeEvents";
 import { PopupManager, popupStack } from "./PopupManager";
 import { drawOutsideAct, TestDialog } from "./popupStack.fixture";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 // The page's popups fetch the modal API through the popup package.
 const modal = vi.hoisted(() => ({ error: vi.fn(), warning: vi.fn() }));
@@ -60,7 +61,7 @@ describe("PopupManager", () => {
   });
 
   it("shows the modal API's error dialog when a popup's content fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     function Failing(): ReactNode {
       throw new Error("no roster");
     }

@@ -6,6 +6,7 @@ import type { GenericPopup, PopupCloseEvent, PopupFactoryApi } from "./GenericPo
 import { CLOSE_REASON, type CloseReason } from "./popupConstants";
 import { drawOutsideAct, popupPage, TestDialog, type PopupPage } from "./popupStack.fixture";
 import { deferred } from "../../core/js/utils/functions/deferred.fixture";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 drawOutsideAct();
 
@@ -425,7 +426,7 @@ describe("drawing", () => {
   });
 
   it("shows the error dialog when the content fails, and closes the popup once that dialog closes", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     const after = vi.fn();
     function Failing(): ReactNode {
       throw new Error("no roster");
@@ -530,7 +531,7 @@ describe("legacy popups", () => {
 
 describe("a missing portal element", () => {
   it("is logged to the console and the error log, and changes nothing", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     page.opener.focus();
     const announced = vi.fn();
     document.addEventListener(POPUP_OPEN_EVENT, announced);

@@ -5,6 +5,7 @@ import {
   returnFocusToGlobalMarker,
 } from "./popupFocus";
 import { PLAIN_BROWSER } from "./popupStack.fixture";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 const PHONE = { ...PLAIN_BROWSER, mobile: true };
 
@@ -113,12 +114,7 @@ describe("initFocus", () => {
 });
 
 describe("restoreFocus on a phone", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeTimersInEachTest();
 
   it.each<[string, string | null, string | null]>([
     ["a writable field", null, null],

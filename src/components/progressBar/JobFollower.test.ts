@@ -9,19 +9,17 @@ import {
   type JobProgressState,
 } from "./JobFollower";
 import type { JobResult, JobStatus } from "./JobResult";
+import { fakeTimersInEachTest, quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const JOB_URL = "/v2/system-jobs/42/status";
 const PAGE = { protocol: "https:", host: "acme.example" };
 
 let errors: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
+fakeTimersInEachTest();
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  errors = quietConsole("error");
 });
 
 /** Lets promise continuations and zero-delay timers run. */

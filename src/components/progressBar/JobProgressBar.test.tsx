@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { User } from "../../core/js/records/User";
 import { deferred, type Deferred } from "../../core/js/utils/functions/deferred.fixture";
 import { JobProgressBar } from "./JobProgressBar";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 const rest = vi.hoisted(() => ({
   requests: [] as { address: string; answer: Deferred<unknown> }[],
@@ -29,8 +30,9 @@ vi.mock("../../core/js/websocket/WebSocketClient", () => ({
 
 const JOB_URL = "/v2/system-jobs/42/status";
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   rest.requests.length = 0;
   rest.options.length = 0;
   socket.subscribe.mockReset().mockReturnValue(new Promise(() => {}));
@@ -38,7 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   delete User.company;
 });
 

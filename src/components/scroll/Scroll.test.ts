@@ -9,13 +9,11 @@ import {
   scrollToElement,
 } from "./Scroll";
 import { easingFunction } from "./easing";
+import { fakeTimersInEachTest, quietConsole } from "../../../dev/testing/testSetup.fixture";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
-  vi.useRealTimers();
   Scroll.requests.clear();
   document.body.innerHTML = "";
 });
@@ -176,7 +174,7 @@ describe("Scroll.to", () => {
   });
 
   it("warns of an unknown easing and runs the linear curve", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warn = quietConsole("warn");
     const element = scrollable();
     void new Scroll(element).to(
       () => 0,
@@ -232,7 +230,7 @@ describe("Scroll construction and toElement", () => {
   });
 
   it("rejects and writes to the console without an element", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = quietConsole("error");
     await expect(new Scroll(scrollable()).toElement(undefined)).rejects.toThrow(
       MISSING_ELEMENT_MESSAGE,
     );

@@ -1,4 +1,5 @@
 import { ScrollDetector, type ScrollPosition } from "./ScrollDetector";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 interface Metrics {
   scrollTop: number;
@@ -31,13 +32,7 @@ function watch(detector: ScrollDetector) {
   return { events, positions };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 function setUp({ ios = false, scrollHeight = 1000, offsetHeight = 200 } = {}) {
   const metrics: Metrics = { scrollTop: 0, scrollHeight, offsetHeight };

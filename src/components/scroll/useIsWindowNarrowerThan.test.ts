@@ -1,18 +1,16 @@
 import { act, renderHook } from "@testing-library/react";
 import { ResizeHandler } from "../../core/js/resize/ResizeHandler";
 import { useIsWindowNarrowerThan } from "./useIsWindowNarrowerThan";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 function resizeTo(width: number) {
   vi.stubGlobal("innerWidth", width);
   window.dispatchEvent(new Event("resize"));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 

@@ -6,6 +6,7 @@ import {
   TEMPLATE_CHILDREN_MESSAGE,
   TemplateParameter,
 } from "./Template";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const html = (node: ReactNode) => render(<>{node}</>).container.innerHTML;
 
@@ -81,7 +82,7 @@ describe("Template", () => {
       PARAMETER_NAME_MESSAGE,
     ],
   ])("fails to draw with %s", (_name, child, message) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     expect(() => render(<Template template="{a}">{child}</Template>)).toThrow(message);
   });
 });

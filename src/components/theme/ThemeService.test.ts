@@ -17,6 +17,7 @@ import {
 } from "./ThemeService";
 import { themeTransformer } from "./themeTransformer";
 import type { Theme } from "./themeTypes";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const html = document.documentElement;
 const OWNER = "1042";
@@ -79,7 +80,7 @@ beforeEach(() => {
   const portal = document.createElement("div");
   portal.id = "_popup_portal";
   document.body.append(portal);
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  quietConsole("error");
   modal = {
     showCustomModal: vi.spyOn(Modal, "showCustomModal"),
     close: vi.spyOn(Modal, "close"),

@@ -11,6 +11,7 @@ import {
 import { ThemeContext } from "./ThemeContext";
 import { companyTheme } from "./themedStyles.fixture";
 import type { Theme } from "./themeTypes";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 function ClassProbe() {
   return <output>{useColorModeClass()}</output>;
@@ -63,7 +64,7 @@ describe("ColorModeRoot", () => {
   it.each([COLOR_MODE_TYPE.DEFAULT, COLOR_MODE_TYPE.DARK_BLUE])(
     "of type %s says so at mount and at unmount when the page has no feature band",
     (type) => {
-      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const warn = quietConsole("warn");
       const { unmount } = render(root(type, <ClassProbe />));
       expect(warn.mock.calls).toEqual([[MISSING_FEATURE_MESSAGE]]);
       unmount();

@@ -12,6 +12,7 @@ import {
 } from "./themedStyles";
 import { companyTheme, pageSettings } from "./themedStyles.fixture";
 import type { Theme } from "./themeTypes";
+import { quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 function Box({ className }: { className?: string }) {
   return <span data-testid="box" className={className} />;
@@ -209,7 +210,7 @@ describe("NewBrandingModifiersProvider", () => {
   });
 
   it("refuses a child that is not a function", () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     expect(() =>
       render(<NewBrandingModifiersProvider>{(<span />) as never}</NewBrandingModifiersProvider>),
     ).toThrow("Child component should be a function.");

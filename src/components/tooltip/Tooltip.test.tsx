@@ -9,14 +9,12 @@ import { ContextInfoWithTooltip } from "./ContextInfoWithTooltip";
 import { InputIconWithTooltip } from "./InputIconWithTooltip";
 import { Tooltip } from "./Tooltip";
 import { TooltipPopoverContent } from "./TooltipPopoverContent";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
+
+fakeTimersInEachTest();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   popoverPage();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const tooltips = () => [...document.querySelectorAll<HTMLElement>("#_tooltip_portal .popover")];

@@ -3,16 +3,14 @@ import { ResizeHandler } from "../../core/js/resize/ResizeHandler";
 import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
 import type { SimplePopoverHandle } from "../popover/SimplePopover";
 import { TooltipOpening, type TooltipOpenState } from "./tooltipOpening";
+import { fakeTimersInEachTest } from "../../../dev/testing/testSetup.fixture";
 
 const made: TooltipOpening[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersInEachTest();
 
 afterEach(() => {
   for (const opening of made.splice(0)) opening.unmount();
-  vi.useRealTimers();
   document.body.innerHTML = "";
 });
 

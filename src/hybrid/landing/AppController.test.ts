@@ -1,5 +1,5 @@
 import "../../../translations/shell.json?translations_module";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { NetworkStatus } from "../../core/js/network/NetworkStatusService";
 import type { ConnectionStatus } from "../services/connection/ConnectionStatus";
 import type { StoredUserConfig } from "../services/userConfig/UserConfigService";
@@ -14,6 +14,7 @@ import {
   type AppControllerDependencies,
 } from "./AppController";
 import { getPage } from "./appState";
+import { fakeTimersInEachTest, quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const WEB_URL = "https://acme.example";
 const CONFIG = { webUrl: WEB_URL, company: { short_name: "acme" }, user: { userId: 7 } };
@@ -87,12 +88,12 @@ async function started(options: Options = {}, ms = DEEP_LINK_WAIT_MS) {
   return setup;
 }
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  quietConsole("error");
+  quietConsole("warn");
 });
-afterEach(() => vi.useRealTimers());
 
 describe("the start-up", () => {
   it("waits for the bridge, starts the link handler, and shows the loading page until the link wait ends", async () => {

@@ -1,5 +1,5 @@
 import "../../../translations/shell.json?translations_module";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectionStatusServiceImpl } from "../services/connection/ConnectionStatusService";
 import { OnlineNavigationServiceImpl } from "../services/connection/OnlineNavigationService";
 import { ServerHealthServiceImpl } from "../services/connection/ServerHealthService";
@@ -8,6 +8,7 @@ import type { UserConfig } from "../services/userConfig/userConfigTypes";
 import { AppControllerImpl, DEEP_LINK_WAIT_MS } from "./AppController";
 import { getPage } from "./appState";
 import { NO_DEEP_LINKS } from "./deepLinks";
+import { fakeTimersInEachTest, quietConsole } from "../../../dev/testing/testSetup.fixture";
 
 const TICKET = "T1CK3T-stored-address";
 
@@ -53,7 +54,9 @@ async function startWith(webUrl: string) {
     userConfig,
     network,
     connection,
-    onlineNavigation: new OnlineNavigationServiceImpl({ setLocation: (address) => handedTo.push(address) }),
+    onlineNavigation: new OnlineNavigationServiceImpl({
+      setLocation: (address) => handedTo.push(address),
+    }),
     homeUrl,
     regions: { storeMobileRegions: () => Promise.resolve() },
     storeAppReviewSettings: () => Promise.resolve(),
@@ -74,12 +77,12 @@ async function startWith(webUrl: string) {
   return { probes, handedTo, page: getPage(controller.state.value) };
 }
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  quietConsole("error");
+  quietConsole("debug");
 });
-afterEach(() => vi.useRealTimers());
 
 describe("a stored web address", () => {
   const probeOf = (origin: string) => `${origin}/ta/rest/v1/health`;

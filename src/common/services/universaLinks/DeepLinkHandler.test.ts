@@ -7,6 +7,7 @@ import {
 } from "./DeepLinkHandler";
 import { MobileTicketsImpl } from "./mobileTicket";
 import { IS_FIRST_SCREEN, OPEN_LINK, type DeepLinkEvent } from "./UniversalLinksService";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const TICKET = "T1CK3T-deep-link";
 const CODE = "C0D3-oauth";
@@ -71,9 +72,7 @@ function setUp(options: Options = {}) {
 
 let consoleLines: MockInstance[];
 beforeEach(() => {
-  consoleLines = (["debug", "warn", "error"] as const).map((name) =>
-    vi.spyOn(console, name).mockImplementation(() => undefined),
-  );
+  consoleLines = (["debug", "warn", "error"] as const).map((name) => quietConsole(name));
 });
 afterEach(() => {
   // No line names the ticket, an OAuth code or an address built here.

@@ -3,6 +3,7 @@ import { startPhone } from "../../../../dev/phone/testing";
 import { whenDeviceReady } from "../../../bridge/runtime";
 import { subscribe } from "../../../bridge/universalLinks";
 import { OPEN_LINK, UniversalLinksServiceImpl, type DeepLinkEvent } from "./UniversalLinksService";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const LINK = "https://acme.example/ta/in-app/acme/p?code=C0D3#T1CK3T";
 
@@ -21,8 +22,8 @@ async function linksOnPhone(config: Parameters<typeof startPhone>[0] = {}, hybri
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("debug");
+  quietConsole("error");
 });
 
 describe("UniversalLinksService", () => {

@@ -22,6 +22,7 @@ import {
 import { mergeIconsConfig } from "./mergeIconsConfig";
 import { ErrorIconBuilder, WarningIconBuilder } from "./messageIconBuilders";
 import { withParams } from "./withParams";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 function Probe(props: Record<string, unknown>) {
   return <i data-testid="probe" data-props={JSON.stringify(Object.keys(props).sort())} />;
@@ -254,7 +255,7 @@ describe("drawing a slot", () => {
 
 describe("BaseInputIconBranch", () => {
   it("fails without a component", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    quietConsole("error");
     expect(() => render(<BaseInputIconBranch />)).toThrow(new TypeError("Missing icon component"));
   });
 

@@ -1,4 +1,5 @@
 import { notifyViewChange, unsubscribeViewChange, viewChange } from "./viewChangeListeners";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const route = { feature: "timesheet", view: "week" };
 const subscribed: unknown[] = [];
@@ -55,7 +56,7 @@ describe("view-change listeners", () => {
 
   it("writes a throwing listener's error to the console and still calls the rest", () => {
     const failure = new Error("layout");
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = quietConsole("error");
     const after = vi.fn();
     subscribe(() => {
       throw failure;

@@ -19,6 +19,7 @@ import {
   getWarningsFromUserMessages,
   type ServerErrorReport,
 } from "./serverMessages";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 // The kit draws the dialogs (their tests are the kit's); here a presenter takes the reports.
 const presenter = { present: vi.fn<(report: ServerErrorReport) => unknown>() };
@@ -94,7 +95,7 @@ describe("handler", () => {
     ],
     ["rejects", () => Promise.reject(new Error("no dialog"))],
   ])("still rejects when the presenter %s, and says why in the console", async (_case, fails) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     presenter.present.mockImplementation(fails);
     const failure = failed(500, {});
     await expect(handlers.handler(failure)).rejects.toBe(failure);
@@ -125,7 +126,7 @@ describe("offlineHandler", () => {
 
 describe("the page's presenter slot", () => {
   it("passes reports to the presenter it was given, and says in the console while it has none", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = quietConsole("error");
     const slot = new ServerErrorPresenterSlotImpl();
     const report: ServerErrorReport = { kind: "error", rows: [], text: SERVER_ERROR };
     slot.present(report);

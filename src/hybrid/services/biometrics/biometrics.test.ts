@@ -9,6 +9,7 @@ import { BiometricsFacadeImpl, CONFIGURATION_UPDATE } from "./BiometricsFacade";
 import { BIOMETRICS_CONFIGURATION_KEY, INCOMPATIBLE_APP_VERSION } from "./biometricTypes";
 import { FaceIdDeviceImpl } from "./isFaceIdDevice";
 import { TouchIdPluginImpl } from "./TouchIdPlugin";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,7 +102,7 @@ describe("the app version's gates", () => {
     ],
   ])("%s", async (_, version, available, options, outcome, asked) => {
     startPhone({ keychain: { available: available as string } });
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const warn = quietConsole("warn");
     const { biometrics, isAvailable } = facade({ ...options, version });
     const result = biometrics.getSupportedBiometryMethod();
     if (outcome === "type") await expect(result).resolves.toBe(available);

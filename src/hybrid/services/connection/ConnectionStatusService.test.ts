@@ -3,6 +3,7 @@ import type { NetworkStatus } from "../../../core/js/network/NetworkStatusServic
 import { deferred, type Deferred } from "../../../core/js/utils/functions/deferred.fixture";
 import type { StoredUserConfig } from "../userConfig/UserConfigService";
 import { ConnectionStatusServiceImpl } from "./ConnectionStatusService";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const WEB_URL = "https://acme.example";
 
@@ -190,7 +191,7 @@ describe("ConnectionStatusService's network changes", () => {
 
   it("a configuration that cannot be read ends the handling without a notification", async () => {
     const { heard, changeNetwork, userConfig } = setUp();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     userConfig.getUserConfig.mockRejectedValueOnce(new SyntaxError('"mobileToken":"T"'));
     changeNetwork("offline");
     await flush();
@@ -202,7 +203,7 @@ describe("ConnectionStatusService's network changes", () => {
 
   it("ignores a callback that is no function, and a throwing one does not stop the next", async () => {
     const { service, heard, changeNetwork } = setUp({ config: undefined });
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     service.statusChange("not a function");
     service.statusChange(() => {
       throw new Error("boom");

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { webUrlOf } from "../userConfig/userConfigTypes";
 import { OnlineNavigationServiceImpl } from "./OnlineNavigationService";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 describe("OnlineNavigationService.goOnline", () => {
   it.each([
@@ -18,7 +19,7 @@ describe("OnlineNavigationService.goOnline", () => {
     ["", false],
   ])("%j: followed %s", (address, followed) => {
     const setLocation = vi.fn();
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     expect(new OnlineNavigationServiceImpl({ setLocation }).goOnline(address)).toBe(followed);
     expect(setLocation.mock.calls).toEqual(followed ? [[address]] : []);
     if (!followed) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   HEALTH_PATH,
   MONITOR_PERIOD_MS,
@@ -7,6 +7,7 @@ import {
   SERVER_NOT_AVAILABLE,
   ServerHealthServiceImpl,
 } from "./ServerHealthService";
+import { fakeTimersInEachTest, quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 /** A request whose answers the test gives one by one. */
 function manualRequest() {
@@ -119,11 +120,11 @@ describe("ServerHealthService.check", () => {
 });
 
 describe("ServerHealthService.monitor", () => {
+  fakeTimersInEachTest();
+
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    quietConsole("warn");
   });
-  afterEach(() => vi.useRealTimers());
 
   it("probes first 15000 ms after it starts, every 15000 ms on failure, and stops at the first success", async () => {
     const { request, calls } = manualRequest();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clearWatch, watchPosition } from "../../../bridge/geolocation";
 import * as locationAccuracy from "../../../bridge/locationAccuracy";
 import * as locationAuthorization from "../../../bridge/locationAuthorization";
@@ -7,6 +7,7 @@ import { startPhone } from "../../../../dev/phone/testing";
 import type { GeoStep, PhoneConfig } from "../../../../dev/phone/types";
 import { BRIDGE_NOT_INITIALISED } from "./geolocationErrors";
 import { GeolocationServiceImpl, type GeolocationServiceDependencies } from "./GeolocationService";
+import { fakeTimersInEachTest } from "../../../../dev/testing/testSetup.fixture";
 
 const text = (key: string) => `text of ${key}`;
 const NO_PERMISSIONS = text("core.noPermissions");
@@ -57,13 +58,7 @@ const fix = (afterMs: number, accuracy: number, latitude = 52): GeoStep => ({
   accuracy,
 });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe("the position watch", () => {
   it.each<[string, GeoStep[], number, { latitude?: number; failure?: string }]>([

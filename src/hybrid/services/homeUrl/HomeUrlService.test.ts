@@ -14,6 +14,7 @@ import { alert } from "../../../bridge/notification";
 import { NativeAlertServiceImpl } from "../messaging/AlertService";
 import type { UserConfig } from "../userConfig/userConfigTypes";
 import { HomeUrlServiceImpl } from "./HomeUrlService";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const WEB_URL = "https://acme.example";
 const TICKET = "T1CK3T-home";
@@ -94,7 +95,7 @@ function setUp(options: Setup = {}) {
 let consoleLines: MockInstance[];
 beforeEach(() => {
   consoleLines = (["log", "debug", "info", "warn", "error"] as const).map((name) =>
-    vi.spyOn(console, name).mockImplementation(() => undefined),
+    quietConsole(name),
   );
 });
 afterEach(() => {

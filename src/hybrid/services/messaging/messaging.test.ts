@@ -5,6 +5,7 @@ import { AlertServiceImpl, NativeAlertServiceImpl, NOTIFICATION_SHOW_ALERT } fro
 import { CommunicatorImpl, CommunicatorTarget, CommunicatorTargetError } from "./Communicator";
 import { hybridRequest, RequestIds } from "./hybridRequest";
 import { byMode } from "./modes";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const PEER_ORIGIN = "https://peer.example";
 
@@ -227,7 +228,7 @@ describe("received messages", () => {
 
   it("without the frame, window messages are dropped silently instead of failing", () => {
     const { handler } = listening();
-    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const errors = quietConsole("error");
     frame.remove();
     expect(() => deliver({ key: "FOO_REQUEST", id: 1, args: "[]" })).not.toThrow();
     deliver({ key: "EXPORT_PUNCHES_REQUEST", id: 1, args: "[]" });
@@ -237,7 +238,7 @@ describe("received messages", () => {
 
   it("a handler that throws is reported and the page's listener goes on", () => {
     const { communicator } = listening();
-    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const errors = quietConsole("error");
     communicator.subscribe("EXPORT_PUNCHES_RESPONSE", () => {
       throw new TypeError("broken");
     });

@@ -1,7 +1,7 @@
 // The punch road over the real storage service and its phone back ends, on the simulated phone
 // with store faults switched on: whatever the store does, no stored punch is lost or changed,
 // and each save either stored its punch once or reported a failure.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { NativePosition } from "../../../bridge/globals";
 import { secureKeyStore } from "../../../bridge/secureKeyStore";
 import { NativeStorageBackend } from "../../../core/js/storage/NativeStorageBackend";
@@ -19,6 +19,7 @@ import {
 } from "./OfflinePunchService";
 import { PunchTransformerImpl } from "./PunchTransformer";
 import type { OfflinePunch } from "./punchTypes";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const KEY = "punches:77";
 const FIX = { coords: { latitude: 52.37, longitude: 4.89, accuracy: 20 } } as NativePosition;
@@ -106,7 +107,7 @@ function expectSound(list: OfflinePunch[], before: OfflinePunch[], outcomes: Out
 
 beforeEach(() => {
   // The secure store's back end writes a console line for every save and failed read.
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("error");
 });
 
 describe.each(["secure", "native"] as const)("over the %s store", (store) => {

@@ -8,6 +8,7 @@ import {
   type Region,
   type RegionTable,
 } from "./regionTable";
+import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 const TABLE: RegionTable = {
   Europe: "https://eu.example/ta/Default.login?@rtm=1",
@@ -84,14 +85,14 @@ describe("MobileRegionsService", () => {
     ["an empty table", {}, { Europe: TABLE.Europe }],
     ["an address that is no text", { Asia: 4 }, { Europe: TABLE.Europe }],
   ])("loads the regions from %s", async (_name, stored, expected) => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    quietConsole("warn");
     const { service } = regionsService({ getAsync: () => Promise.resolve(stored) });
     await expect(service.init()).resolves.toEqual(expected);
     expect(service.getRegions()).toEqual(expected);
   });
 
   it("falls back to the table in use when the stored copy cannot be read, naming no text of it", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    quietConsole("error");
     const { service } = regionsService({
       getAsync: () => Promise.reject(new SyntaxError('Unexpected token in "secret"')),
     });

@@ -28,6 +28,7 @@ import {
   plusDays,
 } from "./dateUtils";
 import { describeInEachZone, resetFormatting, setFormatting } from "./timeZones.fixture";
+import { fakeTimersInEachTest } from "../../../../../dev/testing/testSetup.fixture";
 
 afterEach(() => {
   resetFormatting();
@@ -53,8 +54,9 @@ const KOLKATA_USER = {
 // No weekday, month or hour name depends on where the machine is, only on the user.
 describeInEachZone("dates", () => {
   describe("now", () => {
+    fakeTimersInEachTest();
+
     beforeEach(() => {
-      vi.useFakeTimers();
       vi.setSystemTime(new Date("2024-03-10T06:30:00Z"));
     });
 
