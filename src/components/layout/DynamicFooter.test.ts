@@ -24,6 +24,7 @@ function setUp(options: Partial<DynamicFooterDependencies> = {}, withRelative = 
     relativeFooter,
     isTrackFooterHidden: false,
     isRefreshFooterVisibilityOnInit: false,
+    device: { ios: false },
     ...options,
   });
   const reports: boolean[] = [];

@@ -1,4 +1,8 @@
-import { ScrollDetector, type ScrollPosition } from "../scroll/ScrollDetector";
+import {
+  ScrollDetector,
+  type ScrollDetectorDevice,
+  type ScrollPosition,
+} from "../scroll/ScrollDetector";
 
 export interface DynamicFooterDependencies {
   /** The scrolling element the footer belongs to. */
@@ -10,6 +14,8 @@ export interface DynamicFooterDependencies {
   isTrackFooterHidden: boolean;
   /** Waits for the owner's first `refreshFooterVisibility` instead of showing the footer. */
   isRefreshFooterVisibilityOnInit: boolean;
+  /** The device the container's scrolling is read on. */
+  device: ScrollDetectorDevice;
 }
 
 export interface FooterState {
@@ -68,6 +74,7 @@ export class DynamicFooter {
     relativeFooter,
     isTrackFooterHidden,
     isRefreshFooterVisibilityOnInit,
+    device,
   }: DynamicFooterDependencies) {
     this.container = container;
     this.footer = footer;
@@ -76,7 +83,7 @@ export class DynamicFooter {
     footer.classList.add(FOOTER_CLASS);
     container.classList.add(CONTAINER_CLASS);
     relativeFooter?.classList.add(RELATIVE_FOOTER_CLASS);
-    this.detector = ScrollDetector.for({ container })
+    this.detector = new ScrollDetector({ container, device })
       .onScrollUp(this.onScrollUp)
       .onScrollDown(this.onScrollDown)
       .onScrollBottom(this.onScrollBottom);

@@ -121,7 +121,7 @@ export class LayoutImpl {
     this.stickyElements = new StickyElements({ layout, device: this.device });
     // Created before the footer's, so that in every frame the layout's handling, which tells
     // the footer whether it may show, runs first.
-    ScrollDetector.for({ container: layout })
+    new ScrollDetector({ container: layout, device: this.device })
       .onScrollUp(this.onScrollUp)
       .onScrollDown(this.onScrollDown);
     const footer = DynamicFooter.for({
@@ -130,6 +130,7 @@ export class LayoutImpl {
       relativeFooter: null,
       isTrackFooterHidden: false,
       isRefreshFooterVisibilityOnInit: true,
+      device: this.device,
     }).onCalcFooterState(this.onFooterState);
     this.skeleton = { layout, pageFooter, footer };
 

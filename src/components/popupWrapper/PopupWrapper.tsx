@@ -92,6 +92,7 @@ export function PopupWrapper({
             relativeFooter: null,
             isTrackFooterHidden: true,
             isRefreshFooterVisibilityOnInit: false,
+            device,
           })
         : undefined;
     return () => {

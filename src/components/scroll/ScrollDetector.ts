@@ -1,5 +1,3 @@
-import { Device } from "../../core/js/device/Device";
-
 export const SCROLL_EVENTS = Object.freeze({
   SCROLL: "scroll",
   SCROLL_UP: "scrollUp",
@@ -48,10 +46,6 @@ export interface ScrollDetectorDependencies {
  * per animation frame.
  */
 export class ScrollDetector {
-  static for({ container }: { container: Element }): ScrollDetector {
-    return new ScrollDetector({ container, device: Device });
-  }
-
   readonly container: Element;
   private readonly device: ScrollDetectorDevice;
   private previousScrollOffset = 0;
