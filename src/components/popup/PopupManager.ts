@@ -13,6 +13,7 @@ import {
 } from "./GenericPopup";
 import { CLOSE_REASON, POPUP_TYPE, type PopupType } from "./popupConstants";
 import { PopupStackManager } from "./PopupStackManager";
+import { ThemeService } from "../theme/ThemeService";
 
 export interface PopupFactoryOptions {
   factoryFn: PopupFactory;
@@ -96,6 +97,7 @@ export const popupStack = new PopupStackManager({
   device: Device,
   logError: (entry) => stackTraceLogger.log(entry),
   loadModal: loadKitModal,
+  theme: ThemeService,
 });
 
 export const popupService = new PopupServiceImpl({ stack: popupStack });

@@ -7,7 +7,7 @@ import { installSanitizer } from "../../core/js/sanitizer/sanitizerSetup";
 import { triggerDomEvent } from "../../core/js/utils/dom/domUtils";
 import type { ModalApi } from "../modal/modalLoader";
 import { CompactOn } from "../density/density";
-import { ThemeProvider } from "../theme/ThemeContext";
+import { ThemeProvider, type ThemeSource } from "../theme/ThemeContext";
 import type { ClickOutsideServiceImpl } from "./clickOutsideService";
 import {
   GenericPopup,
@@ -105,6 +105,8 @@ export interface PopupStackDependencies {
   logError: (entry: StackTraceEntry) => void;
   /** The kit's modal API, for the dialog of a popup whose content fails. */
   loadModal: () => Promise<ModalApi>;
+  /** The theme the popups' contents are drawn in. */
+  theme: ThemeSource;
 }
 
 /** How far a popup's close has come. */
@@ -140,6 +142,7 @@ export class PopupStackManager implements PopupOwner {
   readonly #device: PopupFocusDevice;
   readonly #logError: (entry: StackTraceEntry) => void;
   readonly #loadModal: () => Promise<ModalApi>;
+  readonly #theme: ThemeSource;
   /** The last click that closed a popup as an outside click. */
   #takenClick: Event | null = null;
 
@@ -151,6 +154,7 @@ export class PopupStackManager implements PopupOwner {
     this.#device = deps.device;
     this.#logError = deps.logError;
     this.#loadModal = deps.loadModal;
+    this.#theme = deps.theme;
   }
 
   /** A new popup of this stack, not shown yet. */
@@ -439,7 +443,7 @@ export class PopupStackManager implements PopupOwner {
     return this.#drawInto(
       entry,
       entry.root,
-      <ThemeProvider>
+      <ThemeProvider service={this.#theme}>
         <CompactOn>
           <ReactPopup popup={popup} isVisible={popup.isVisible} loadModal={this.#loadModal} />
         </CompactOn>

@@ -2,6 +2,7 @@
 // stack's unit tests. React draws as in the browser, outside act(), so tests await the drawings.
 import { createElement, type ReactNode } from "react";
 import type { ModalApi } from "../modal/modalLoader";
+import { ThemeService } from "../theme/ThemeService";
 import { ClickOutsideServiceImpl } from "./clickOutsideService";
 import type { PopupFactoryApi } from "./GenericPopup";
 import { PopupServiceImpl } from "./PopupManager";
@@ -68,6 +69,7 @@ export function popupPage({ portalsInsideApp = false, ...dependencies }: PopupPa
     device: PLAIN_BROWSER,
     logError,
     loadModal: () => Promise.resolve(modal),
+    theme: ThemeService,
     ...dependencies,
   });
   const service = new PopupServiceImpl({ stack });

@@ -48,15 +48,15 @@ function useSourceTheme(source: ThemeSource): Theme {
 }
 
 /**
- * Provides the theme that its source (the page's `ThemeService` unless handed another) holds,
+ * Provides the theme that its source (the page's `ThemeService`, or a test's own) holds,
  * following every `THEME_CHANGE` (whose payload is that theme). Read as an external store, so a
  * change published between the first drawing and the subscription is not missed.
  */
 export function ThemeProvider({
-  service = ThemeService,
+  service,
   children,
 }: {
-  service?: ThemeSource;
+  service: ThemeSource;
   children?: ReactNode;
 }) {
   const theme = useSourceTheme(service);
