@@ -24,6 +24,13 @@ vi.mock("../../core/js/rest/BaseService", () => ({
   },
 }));
 
+// The bar reads the company switches from the page's user record; this file gets a record of
+// its own that inherits the page's, so the switches set here never change the page's instance.
+vi.mock("../../core/js/records/User", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../core/js/records/User")>();
+  return { ...original, User: Object.create(original.User) as typeof original.User };
+});
+
 vi.mock("../../core/js/websocket/WebSocketClient", () => ({
   getWebSocketClient: () => socket,
 }));

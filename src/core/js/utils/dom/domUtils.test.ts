@@ -1,4 +1,11 @@
 import { Device } from "../../device/Device";
+
+// The code under test reads the page's device record; this file gets a record of its own
+// that inherits the page's facts, so setting a fact here never changes the page's instance.
+vi.mock("../../device/Device", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../device/Device")>();
+  return { ...original, Device: Object.create(original.Device) as typeof original.Device };
+});
 import {
   classNames,
   focusFirstFocusable,
