@@ -10,6 +10,7 @@ import { layoutSection } from "./sections/layout";
 import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
 import { shellSheetsSection } from "./sections/shellSheets";
+import { pageFurnitureSection } from "./sections/pageFurniture";
 import { spinnerSection } from "./sections/spinner";
 import { popupsSection } from "./sections/popups";
 import { popupFramesSection } from "./sections/popupFrames";
@@ -38,6 +39,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   errorBoundarySection,
   layoutSection,
   shellSheetsSection,
+  pageFurnitureSection,
   popupsSection,
   popupFramesSection,
   popoversSection,

@@ -20,11 +20,19 @@ export const spinnerSection: GallerySection = {
       render: () => <Spinner size={2} isSmallVerticalIndents />,
     },
     {
-      // The loader's message is light grey: it is meant for the shell's dark pages.
       id: "message",
       label: "With a message",
-      onDark: true,
       render: () => <Spinner size="2" message="Loading your punches" />,
+    },
+    {
+      id: "message-dark",
+      label: "With a message, in the dark-blue colour mode: white words",
+      onDark: true,
+      render: () => (
+        <ColorModeRoot colorModeType="DARK_BLUE" isApplyBackgroundGlobalStyles={false}>
+          <Spinner size="2" message="Loading your punches" />
+        </ColorModeRoot>
+      ),
     },
     {
       id: "dark-colour-mode",
