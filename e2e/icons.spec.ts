@@ -54,6 +54,8 @@ test.describe("the gallery", () => {
     test(`at ${width} px every glyph of every section draws ink, all ${GLYPH_COUNT} of the font among them`, async ({
       gallery,
     }) => {
+      // Every section of the gallery, each glyph drawn twice: it grows with the gallery.
+      test.slow();
       const page = await gallery.open(GALLERY_STATES.standard, {
         viewport: { width, height: 900 },
       });

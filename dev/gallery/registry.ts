@@ -11,6 +11,7 @@ import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
 import { shellSheetsSection } from "./sections/shellSheets";
 import { pageFurnitureSection } from "./sections/pageFurniture";
+import { webUiSection } from "./sections/webUi";
 import { spinnerSection } from "./sections/spinner";
 import { popupsSection } from "./sections/popups";
 import { popupFramesSection } from "./sections/popupFrames";
@@ -40,6 +41,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   layoutSection,
   shellSheetsSection,
   pageFurnitureSection,
+  webUiSection,
   popupsSection,
   popupFramesSection,
   popoversSection,
