@@ -20,6 +20,15 @@ function styleOf(locator: Locator, property: string, pseudo?: string) {
 
 const widthOf = async (locator: Locator) => (await locator.boundingBox())?.width ?? 0;
 
+/** Computed styles read at each width: what, in which section's state, of which element. */
+const STYLES = [
+  ["rowDetails", "web-ui", "div-table", ".div-table-row-details", "display"],
+  ["clock", "page-furniture", "page-head", ".c-header__clock", "display"],
+  ["goTop", "page-furniture", "phone-furniture", ".go-top-btn", "display"],
+  ["panelMargin", "page-furniture", "global-panel", ".app", "margin-right"],
+  ["search", "page-furniture", "page-head", ".c-header__search input", "width"],
+] as const;
+
 /** What each family shows or measures at a viewport width, read from the drawn page. */
 async function measure(furniture: Page, webUi: Page) {
   const detail = state(webUi, "web-ui/master-detail");
@@ -37,25 +46,16 @@ async function measure(furniture: Page, webUi: Page) {
       await widthOf(state(webUi, "web-ui/dashboard").locator(".widgets > li").first()),
     ),
     widgets: Math.round(await widthOf(state(webUi, "web-ui/dashboard").locator(".widgets"))),
-    rowDetails: await styleOf(
-      state(webUi, "web-ui/div-table").locator(".div-table-row-details"),
-      "display",
-    ),
-    clock: await styleOf(
-      state(furniture, "page-furniture/page-head").locator(".c-header__clock"),
-      "display",
-    ),
-    goTop: await styleOf(
-      state(furniture, "page-furniture/phone-furniture").locator(".go-top-btn"),
-      "display",
-    ),
-    panelMargin: await styleOf(
-      state(furniture, "page-furniture/global-panel").locator(".app"),
-      "margin-right",
-    ),
-    search: await styleOf(
-      state(furniture, "page-furniture/page-head").locator(".c-header__search input"),
-      "width",
+    ...Object.fromEntries(
+      await Promise.all(
+        STYLES.map(async ([key, which, id, selector, property]) => [
+          key,
+          await styleOf(
+            state(which === "web-ui" ? webUi : furniture, `${which}/${id}`).locator(selector),
+            property,
+          ),
+        ]),
+      ),
     ),
   };
 }

@@ -3,7 +3,7 @@
 // a side panel, plain form controls, button variants and a dropdown, the block table, tabs and
 // pagination, cards with the type colours, the collapsed global-panel control and the tree
 // browser.
-import { useState, type InputHTMLAttributes } from "react";
+import { useState, type InputHTMLAttributes, type ReactNode } from "react";
 import type { GallerySection } from "../gallerySection";
 import { PageFrame, ShownPopup } from "./galleryFrame";
 
@@ -21,6 +21,18 @@ const TEXT_FIELDS: readonly [string, string, InputHTMLAttributes<HTMLInputElemen
   ["Read-only", "Kept", { className: "m-read-only", readOnly: true }],
   ["Minimized", "Small", { className: "m-minimized" }],
 ];
+
+/** A labelled field row around its control. */
+function FieldRow({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+  return (
+    <li className="f">
+      <label className="label" htmlFor={id}>
+        {label}
+      </label>
+      {children}
+    </li>
+  );
+}
 
 function Hamburger({ pinned }: { pinned: boolean }) {
   return (
@@ -213,38 +225,26 @@ export const webUiSection: GallerySection = {
       render: () => (
         <ul style={{ listStyle: "none", padding: 0 }}>
           {TEXT_FIELDS.map(([label, value, props]) => (
-            <li key={label} className="f">
-              <label className="label" htmlFor={`wui-${label}`}>
-                {label}
-              </label>
+            <FieldRow key={label} id={`wui-${label}`} label={label}>
               <input id={`wui-${label}`} type="text" defaultValue={value} {...props} />
-            </li>
+            </FieldRow>
           ))}
-          <li className="f">
-            <label className="label" htmlFor="wui-date">
-              Date
-            </label>
+          <FieldRow id="wui-date" label="Date">
             <span className="input m-date">
               <input id="wui-date" type="text" defaultValue="01/14/2027" />
             </span>
-          </li>
-          <li className="f">
-            <label className="label" htmlFor="wui-select">
-              Shift
-            </label>
+          </FieldRow>
+          <FieldRow id="wui-select" label="Shift">
             <span className="select-wrapper">
               <select id="wui-select" defaultValue="day">
                 <option value="day">Day</option>
                 <option value="night">Night</option>
               </select>
             </span>
-          </li>
-          <li className="f">
-            <label className="label" htmlFor="wui-note">
-              Note
-            </label>
+          </FieldRow>
+          <FieldRow id="wui-note" label="Note">
             <textarea id="wui-note" rows={3} defaultValue="Back at nine." />
-          </li>
+          </FieldRow>
           <li className="f">
             <label className="switch">
               <input type="checkbox" defaultChecked />
