@@ -7,3 +7,17 @@ import "../../translations/core.json?translations_module";
 
 export { FeatureLoader, FEATURE_LOADER_EVENTS } from "./loader/FeatureLoader";
 export { provideHostComponentKit } from "../components/hostKit/hostComponentKit";
+export {
+  buildStateService,
+  historyStateApi,
+  PageStateService,
+  screenStackStateApi,
+} from "./state/PageStateService";
+export { STATE_KEYS } from "./state/stateKeys";
+export { ArrayKeySet, KeySet, parseKey, QueryKeySet } from "./state/keySets";
+export {
+  BlendedUrl,
+  blendedUrlBuilders,
+  classicRouterService,
+  spaRouterService,
+} from "./navigation/BlendedUrl";
