@@ -103,8 +103,10 @@ export class BlendedUrlBuildersImpl {
     if (form === null || form === undefined) return undefined;
     if (typeof form === "string") return form;
     const { baseUrl, params } = form;
-    if (!isObject(params) || Object.keys(params).length === 0) return baseUrl;
-    return baseUrl + (baseUrl.includes("?") ? "&" : "?") + serializeParams(params);
+    // Parameters that are all blank add no bare "?" or "&".
+    const query = isObject(params) ? serializeParams(params) : "";
+    if (query === "") return baseUrl;
+    return baseUrl + (baseUrl.includes("?") ? "&" : "?") + query;
   }
 
   async saveStateAndProceed({
