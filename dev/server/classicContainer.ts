@@ -62,6 +62,7 @@ export function classicContainerPage(
   query: string,
   foreignOrigin: string,
   platformPath = FIXTURE_START_PATH,
+  screenParameters: Record<string, string> = {},
 ): string {
   const script = `
 (function () {
@@ -75,6 +76,23 @@ export function classicContainerPage(
       calls.push([name].concat(Array.prototype.slice.call(arguments)));
     };
   });
+  // The top screen's parameters as the server holds them when the frame set is drawn, and the
+  // classic screens' addresses: a blended link is the screen's page with its parameters.
+  var screen = ${jsonForScript(screenParameters)};
+  spacom.getScreenParam = function (name) {
+    calls.push(["getScreenParam", name]);
+    return Object.prototype.hasOwnProperty.call(screen, name) ? screen[name] : undefined;
+  };
+  spacom.deleteScreenParam = function (name) {
+    calls.push(["deleteScreenParam", name]);
+    delete screen[name];
+  };
+  spacom.getBlendedLink = function (targetUrl, screenId, pageTitle, domainTitle, windowId, params) {
+    calls.push(["getBlendedLink"].concat(Array.prototype.slice.call(arguments)));
+    var query = new URLSearchParams();
+    Object.keys(params || {}).forEach(function (name) { query.append(name, String(params[name])); });
+    return "${CLASSIC_PREFIX}" + String(screenId).toLowerCase() + ".jsp?" + query.toString();
+  };
   window.spacom = spacom;
   window.getFrameByName = function (name) {
     var frames = document.getElementsByTagName("iframe");
@@ -134,7 +152,12 @@ export const classicRoutes: Route[] = [
       sendHtml(
         context.res,
         200,
-        classicContainerPage(context.query, otherOrigin(context), FIXTURE_HOST_PATH),
+        classicContainerPage(
+          context.query,
+          otherOrigin(context),
+          FIXTURE_HOST_PATH,
+          context.state.screenParameters,
+        ),
       ),
   },
   {

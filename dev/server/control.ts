@@ -16,6 +16,8 @@ export interface StandInControl {
   setHealth(mode: HealthMode): void;
   /** Bodies posted to the client error log, as sent. */
   stacktraces(): unknown[];
+  /** Bodies posted to the top screen's parameters, oldest first. */
+  screenParameterPosts(): unknown[];
   /** Socket frames both ways, oldest first. */
   wsFrames(): WsFrameRecord[];
   /** Sends a MESSAGE to every subscription of the topic; returns how many got it. */
@@ -51,6 +53,7 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
       state.health = mode;
     },
     stacktraces: () => structuredClone(state.stacktraces),
+    screenParameterPosts: () => structuredClone(state.screenParameterPosts),
     wsFrames: () => hub.frames(),
     wsSend(topic, body) {
       if (typeof topic !== "string" || topic === "")
@@ -128,6 +131,11 @@ export const controlRoutes: Route<ControlContext>[] = [
     method: "GET",
     path: CONTROL_PREFIX + "stacktraces",
     handle: ({ res, control }) => sendJson(res, 200, control.stacktraces()),
+  },
+  {
+    method: "GET",
+    path: CONTROL_PREFIX + "screen/parameters",
+    handle: ({ res, control }) => sendJson(res, 200, control.screenParameterPosts()),
   },
   {
     method: "GET",

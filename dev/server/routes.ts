@@ -7,6 +7,7 @@ import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
 import { jobRoutes } from "./jobAnswers";
 import { navigationRoutes } from "./navigationAnswers";
+import { pageStateRoutes } from "./pageStateAnswers";
 import { restAnswerRoutes } from "./restAnswers";
 import type { Route, RouteContext } from "./route";
 import { isObject } from "../../src/core/js/utils/objects/objectUtils";
@@ -118,4 +119,5 @@ export const routes: Route[] = [
   ...navigationRoutes,
   ...classicRoutes,
   ...jobRoutes,
+  ...pageStateRoutes,
 ];

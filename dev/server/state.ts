@@ -51,6 +51,10 @@ export class StandInState {
   /** Error-log bodies as posted, oldest first; the oldest go first once a bound is reached. */
   stacktraces: unknown[] = [];
   navigationTabs: NavigationTabState = { ...DEFAULT_NAVIGATION_TABS };
+  /** The parameters of the user's top screen, by name, as JSON texts. */
+  screenParameters: Record<string, string> = {};
+  /** Bodies posted to the top screen's parameters, oldest first. */
+  screenParameterPosts: unknown[] = [];
   /** Per job id, the statuses its next GETs answer, the last one for good. */
   private jobs = new Map<string, unknown[]>();
   private stacktraceSizes: number[] = [];
@@ -99,6 +103,8 @@ export class StandInState {
     this.stacktraceSizes = [];
     this.stacktraceBytes = 0;
     this.navigationTabs = { ...DEFAULT_NAVIGATION_TABS };
+    this.screenParameters = {};
+    this.screenParameterPosts = [];
     this.jobs.clear();
     this.releaseHeld();
   }
