@@ -1,13 +1,23 @@
 // Page state, key sets and blended destinations on the stand-in host page, in single-page mode
 // and inside the classic container.
-import type { Frame } from "@playwright/test";
-import { expect, test } from "./support/harness";
+import type { Frame, Page } from "@playwright/test";
+import { expect, test, type PhoneOptions } from "./support/harness";
 import { openHostPage } from "./support/hostPage";
 import { KEYSETS_PREFIX } from "../dev/server/pageStateAnswers";
 
 const CLASSIC_HOST = "/ta/test/classic/host-container.html?@windowId=W7";
 
-async function platformFrame(page: import("@playwright/test").Page): Promise<Frame> {
+/** The classic container with the host page in its frame "PLATFORM", once the page is ready. */
+async function openClassicHost(
+  openPhone: (options?: PhoneOptions) => Promise<{ page: Page }>,
+  standIn: { url: string },
+): Promise<{ page: Page; frame: Frame }> {
+  const { page } = await openPhone({ browser: true });
+  return { page, frame: await showClassicHost(page, standIn) };
+}
+
+async function showClassicHost(page: Page, standIn: { url: string }): Promise<Frame> {
+  await page.goto(standIn.url + CLASSIC_HOST);
   const frame = page.frame({ name: "PLATFORM" })!;
   await frame.waitForFunction(() => (window as any).__host?.ready === true);
   return frame;
@@ -56,9 +66,7 @@ test("inside the classic container the state goes to the top screen and comes ba
   openPhone,
   standIn,
 }) => {
-  const { page } = await openPhone({ browser: true });
-  await page.goto(standIn.url + CLASSIC_HOST);
-  const frame = await platformFrame(page);
+  const { page, frame } = await openClassicHost(openPhone, standIn);
   await frame.evaluate(() => {
     const { PageStateService } = (window as any).__host.platform;
     PageStateService.onSaveState({ key: "WITH_REPORT_API", onSaveState: () => "abc" });
@@ -70,8 +78,7 @@ test("inside the classic container the state goes to the top screen and comes ba
   ]);
 
   // The container is shown again with the screen the state was saved on.
-  await page.goto(standIn.url + CLASSIC_HOST);
-  const again = await platformFrame(page);
+  const again = await showClassicHost(page, standIn);
   const reads = await again.evaluate(() => {
     const { PageStateService } = (window as any).__host.platform;
     return [
@@ -126,9 +133,7 @@ test("a link from a view in the classic container posts the selected objects to 
   openPhone,
   standIn,
 }) => {
-  const { page } = await openPhone({ browser: true });
-  await page.goto(standIn.url + CLASSIC_HOST);
-  const frame = await platformFrame(page);
+  const { page, frame } = await openClassicHost(openPhone, standIn);
   await frame.evaluate(() => {
     const { BlendedUrl } = (window as any).__host.platform;
     new BlendedUrl({
