@@ -44,5 +44,10 @@ function keySetPage({ res, path, query }: RouteContext): void {
 
 export const pageStateRoutes: Route[] = [
   { method: "POST", path: SCREEN_PARAMETERS_PATH, handle: storeScreenParameters },
-  { method: "GET", path: /^\/ta\/rest\/ui\/reports\/keysets\/[^/]+$/, handle: keySetPage },
+  {
+    method: "GET",
+    path: /^\/ta\/rest\/ui\/reports\/keysets\/[^/]+$/,
+    example: `${KEYSETS_PREFIX}${KEYSET_REF}?from=0&limit=100`,
+    handle: keySetPage,
+  },
 ];
