@@ -21,3 +21,7 @@ export {
   classicRouterService,
   spaRouterService,
 } from "./navigation/BlendedUrl";
+export {
+  BackButtonVisibilityService,
+  BACK_BUTTON_VISIBILITY_STATE,
+} from "./views/BackButtonVisibilityService";
