@@ -3,6 +3,7 @@
 // fixtures join the table: a view path, and a function that yields its module.
 import type { StandInHostKit } from "./hostKit/hostKit";
 import { kitPartsModule } from "./kitFixture";
+import { reactViewsModule } from "./reactViewFixture";
 
 /** A view as the feature loader mounts it. */
 export interface FixtureView {
@@ -17,6 +18,8 @@ export interface FixtureContext {
   document: Document;
   /** The host's component kit, once made. */
   kit?: StandInHostKit;
+  /** The core surface, once taken. */
+  core?: Record<string, unknown>;
   /** Every view's load and unload, in order ("load plain", "unload plain"). */
   record(entry: string): void;
   /** Resolves when the test lets the module of this view path arrive, or after `ms`. */
@@ -122,6 +125,8 @@ export const FIXTURE_MODULES: Readonly<
   }),
   // The host's component kit, drawn by the host itself.
   "fixtures/kit": kitPartsModule,
+  // Views built with the core surface's ReactView.
+  "fixtures/react": reactViewsModule,
   // A form whose unsaved changes veto leaving until the box is cleared.
   "fixtures/dirty": async (context) => {
     let box: HTMLElement | undefined;

@@ -37,6 +37,9 @@ interface CoreSurface {
 
 interface PagePlatform {
   provideHostComponentKit(kit: unknown): void;
+  BackButtonVisibilityService?: {
+    subscribe(name: string, listener: (shown: boolean) => void): unknown;
+  };
   PlatformBootstrapService?: { load(): Promise<unknown> };
   [name: string]: unknown;
 }
@@ -47,6 +50,8 @@ export interface HostPageState {
   kit?: StandInHostKit;
   /** What the fixture views did, in order. */
   records: string[];
+  /** What the page's breadcrumb heard of its back button, in order. */
+  backButton: boolean[];
   /** The routes the page was asked for, as paths. */
   asked: string[];
   /** Lets the module of a view path that waits arrive now. */
@@ -63,6 +68,7 @@ const SESSION_ID = "host-page-session";
 const releases = new Map<string, () => void>();
 const state: HostPageState = {
   records: [],
+  backButton: [],
   asked: [],
   release: (viewPath) => releases.get(viewPath)?.(),
   destroy: () => state.core?.RuntimeEvents.publish("app/destroy"),
@@ -122,8 +128,12 @@ async function main(): Promise<void> {
   await container.init(scope);
   const core = (await container.get("./src/core/js/core"))() as CoreSurface;
   const platform = (await container.get("./src/platform"))() as PagePlatform;
-  state.core = core;
+  state.core = context.core = core;
   state.platform = platform;
+  // The breadcrumb follows the mounted view's wish for its back button.
+  platform.BackButtonVisibilityService?.subscribe("BACK_BUTTON_VISIBLITY_STATE", (shown) =>
+    state.backButton.push(shown),
+  );
 
   state.kit = context.kit = createHostKit();
   platform.provideHostComponentKit(state.kit);

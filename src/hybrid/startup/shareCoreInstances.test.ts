@@ -47,3 +47,31 @@ it("shares exactly the modules the build takes through the share scope", () => {
     SHARED_CORE_MODULES.map((name) => SHARED_CORE_PREFIX + name).sort(),
   );
 });
+
+it("the core surface holds its fixed exports, each single instance taken through the share scope", async () => {
+  const { readFile } = await import("node:fs/promises");
+  const source = await readFile(`${process.cwd()}/src/core/js/core.ts`, "utf8");
+  const exported = [...source.matchAll(/^export \{ (\w+) \} from "([^"]+)";$/gm)];
+  expect(exported.map(([, name]) => name).sort()).toEqual([
+    "BaseService",
+    "Config",
+    "Device",
+    "Lang",
+    "Metadata",
+    "Nav",
+    "ReactView",
+    "ResizeHandler",
+    "Router",
+    "RuntimeEvents",
+    "Session",
+    "User",
+  ]);
+  const shared = exported
+    .map(([, , request]) => request)
+    .filter((request) => request.startsWith(SHARED_CORE_PREFIX));
+  expect(shared.sort()).toEqual(
+    SHARED_CORE_MODULES.map((name) => SHARED_CORE_PREFIX + name).sort(),
+  );
+  // No export beside the list's, under another form of the statement.
+  expect(source.match(/^export /gm)).toHaveLength(exported.length);
+});
