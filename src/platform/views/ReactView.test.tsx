@@ -1,4 +1,5 @@
-import { act, Component, type ReactElement } from "react";
+import { act, Component, StrictMode, type ReactElement } from "react";
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { quietConsoleInEachTest } from "../../../dev/testing/testSetup.fixture";
 import { useTheme } from "../../components/theme/ThemeContext";
@@ -8,7 +9,8 @@ import { BackButtonVisibilityServiceImpl } from "./BackButtonVisibilityService";
 import { EventBus } from "../../core/js/events/EventBus";
 import { EMPTY_ELEMENT_MESSAGE, ReactElementView } from "./ReactElementView";
 import { ConditionalView, NO_VIEW_TO_LOAD_MESSAGE, ReactViewBuilder } from "./ReactView";
-import { MOUNT_HOOK_FAILED_MESSAGE } from "./RootReactView";
+import { MOUNT_HOOK_FAILED_MESSAGE, RootReactView } from "./RootReactView";
+import { ViewPageContext } from "./viewPage";
 import { IMAGES, makeViewPage } from "./views.fixture";
 
 const consoleSpies = quietConsoleInEachTest("warn", "error");
@@ -103,6 +105,18 @@ describe("building views", () => {
   });
 });
 
+describe("the page's slots", () => {
+  // The global message, feedback tab and collapsed-panel button draw nothing until they land.
+  it.each([false, true])("draw nothing beside the element, embedded %s", (embedded) => {
+    const page = makeViewPage();
+    page.page.isEmbedded = () => embedded;
+    const view = new ReactElementView({ reactElement: <p>Only me</p> }, page.page);
+    views.push(view);
+    act(() => view.load());
+    expect(page.feature().innerHTML).toBe("<p>Only me</p>");
+  });
+});
+
 describe("the view's theme", () => {
   it.each([
     // case, background allowed, new branding, theme, dark band, what the element sees
@@ -172,6 +186,22 @@ describe("the mount hook", () => {
     expect(probe()).toBeNull();
     // The view itself stands: its root is mounted, with nothing of the feature in it.
     expect(feature().textContent).toBe("");
+  });
+
+  it("runs once under strict mode's double mount", async () => {
+    const { page } = makeViewPage();
+    const callback = vi.fn(() => Promise.resolve());
+    const view = render(
+      <StrictMode>
+        <ViewPageContext.Provider value={page}>
+          <RootReactView reactElement={<ThemeProbe />} mountHook={preventing(callback)} />
+        </ViewPageContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(view.getByTestId("probe")).toBeTruthy();
+    view.unmount();
   });
 
   it("without the preventing mode draws at once and still runs the work", async () => {
