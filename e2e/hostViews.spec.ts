@@ -4,6 +4,8 @@ import { expect, test } from "./support/harness";
 import { goToRoute, hostRecords, openHostPage } from "./support/hostPage";
 import { seriousViolations } from "./support/accessibility";
 import { BREAK_BUTTON } from "../dev/host/reactViewFixture";
+import { FIXTURE_HOST_PATH } from "../dev/server/classicContainer";
+import { HOST_ENTRY } from "../build/hostPage.mjs";
 
 // Texts that only view mounting and only the feature loader carry (their modules need a page).
 const VIEW_MOUNTING_TEXT = "[ReactElementView] reactElement is empty.";
@@ -84,9 +86,13 @@ test("the core surface loads view mounting and nothing of the feature loader", a
   openPhone,
   standIn,
 }) => {
-  const page = await openHostPage(openPhone, standIn);
+  // The host page without its own script: the test takes the container by itself.
+  const { page } = await openPhone({ browser: true });
+  await page.route(`**/${HOST_ENTRY}.js`, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: "" }),
+  );
+  await page.goto(`${standIn.url}${FIXTURE_HOST_PATH}`);
   const entry = await page.locator('meta[name="container-entry"]').getAttribute("content");
-  await page.goto("about:blank");
   // Which scripts the page fetched for each module, and whether each holds a text of its own.
   const loaded = await page.evaluate(
     async ({ entry, texts }) => {

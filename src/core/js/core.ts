@@ -1,6 +1,8 @@
 // The core surface that the company server's pages load through the module container.
 // Its package's texts come first, so they are merged even on a page without the start-up hook.
 import "../../../translations/core.json?translations_module";
+// The core services' texts too: the kit's error block in every view draws some of them.
+import "../../../translations/services.json?translations_module";
 //
 // Each instance comes through the federation share scope (the requests below are share keys,
 // aliases of this folder): on the start page the container hands out the shell's own instances,
