@@ -21,6 +21,22 @@ export const SHARED_CORE_MODULES = [
 
 export const SHARED_CORE_PREFIX = "@shiftbook/core/";
 
+/** Every export of the core surface (src/core/js/core.ts), the single instances above among them. */
+export const CORE_SURFACE_EXPORTS = [
+  "BaseService",
+  "Config",
+  "Device",
+  "Lang",
+  "Metadata",
+  "Nav",
+  "ReactView",
+  "ResizeHandler",
+  "Router",
+  "RuntimeEvents",
+  "Session",
+  "User",
+];
+
 /** The `shared` entries of the federation plug-in for those modules. */
 export function sharedCoreModules(version) {
   return Object.fromEntries(

@@ -1,5 +1,6 @@
 import { openContainerPage } from "./support/containerPage";
 import { expect, IOS_UA, test } from "./support/harness";
+import { CORE_SURFACE_EXPORTS } from "../build/sharedCore.mjs";
 
 const START_SCRIPTS = [
   "vendor.js",
@@ -143,19 +144,9 @@ test("a company page on its own origin reaches the core surface through the cont
   expect(device.hybrid).toBe(false);
   expect(device.web).toBe(true);
   expect(device.ua).toBe(device.ua.toLowerCase());
-  expect(await page.evaluate(() => Object.keys((window as any).__core).sort())).toEqual([
-    "BaseService",
-    "Config",
-    "Device",
-    "Lang",
-    "Metadata",
-    "Nav",
-    "ResizeHandler",
-    "Router",
-    "RuntimeEvents",
-    "Session",
-    "User",
-  ]);
+  expect(await page.evaluate(() => Object.keys((window as any).__core).sort())).toEqual(
+    [...CORE_SURFACE_EXPORTS].sort(),
+  );
 });
 
 test("on an iPhone the environment and device records hold the phone's facts", async ({

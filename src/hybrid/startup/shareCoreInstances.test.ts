@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { SHARED_CORE_MODULES, SHARED_CORE_PREFIX } from "../../../build/sharedCore.mjs";
+import {
+  CORE_SURFACE_EXPORTS,
+  SHARED_CORE_MODULES,
+  SHARED_CORE_PREFIX,
+} from "../../../build/sharedCore.mjs";
 import { provideInstances, SHARED_CORE_INSTANCES, type ShareScope } from "./shareCoreInstances";
 
 const module = { marker: "the app's module" };
@@ -52,20 +56,7 @@ it("the core surface holds its fixed exports, each single instance taken through
   const { readFile } = await import("node:fs/promises");
   const source = await readFile(`${process.cwd()}/src/core/js/core.ts`, "utf8");
   const exported = [...source.matchAll(/^export \{ (\w+) \} from "([^"]+)";$/gm)];
-  expect(exported.map(([, name]) => name).sort()).toEqual([
-    "BaseService",
-    "Config",
-    "Device",
-    "Lang",
-    "Metadata",
-    "Nav",
-    "ReactView",
-    "ResizeHandler",
-    "Router",
-    "RuntimeEvents",
-    "Session",
-    "User",
-  ]);
+  expect(exported.map(([, name]) => name).sort()).toEqual([...CORE_SURFACE_EXPORTS].sort());
   const shared = exported
     .map(([, , request]) => request)
     .filter((request) => request.startsWith(SHARED_CORE_PREFIX));
