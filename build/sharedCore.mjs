@@ -21,6 +21,19 @@ export const SHARED_CORE_MODULES = [
 
 export const SHARED_CORE_PREFIX = "@shiftbook/core/";
 
+// The view maker of the core surface lives in the page platform (a path alias of src/platform).
+// On the start page the shell's own copy makes the views, with the shell's kit and `Device`: the
+// container's would bring a second set of them.
+export const SHARED_PLATFORM_MODULES = ["views/ReactView"];
+
+export const SHARED_PLATFORM_PREFIX = "@shiftbook/platform/";
+
+/** Every share key of our own modules. */
+export const SHARED_KEYS = [
+  ...SHARED_CORE_MODULES.map((name) => SHARED_CORE_PREFIX + name),
+  ...SHARED_PLATFORM_MODULES.map((name) => SHARED_PLATFORM_PREFIX + name),
+];
+
 /** Every export of the core surface (src/core/js/core.ts), the single instances above among them. */
 export const CORE_SURFACE_EXPORTS = [
   "BaseService",
@@ -39,10 +52,15 @@ export const CORE_SURFACE_EXPORTS = [
 
 /** The `shared` entries of the federation plug-in for those modules. */
 export function sharedCoreModules(version) {
-  return Object.fromEntries(
-    SHARED_CORE_MODULES.map((name) => [
+  const entry = (path) => ({ import: path, singleton: true, requiredVersion: false, version });
+  return Object.fromEntries([
+    ...SHARED_CORE_MODULES.map((name) => [
       `${SHARED_CORE_PREFIX}${name}`,
-      { import: `./src/core/js/${name}.ts`, singleton: true, requiredVersion: false, version },
+      entry(`./src/core/js/${name}.ts`),
     ]),
-  );
+    ...SHARED_PLATFORM_MODULES.map((name) => [
+      `${SHARED_PLATFORM_PREFIX}${name}`,
+      entry(`./src/platform/${name}.ts`),
+    ]),
+  ]);
 }

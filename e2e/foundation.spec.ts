@@ -247,8 +247,10 @@ test("on the start page the core surface hands out the shell's own instances", a
       heard,
     };
   });
-  // Every export of the core surface is the shell's own instance: one bus, one record each.
-  expect(seen.exported).toEqual(seen.checked);
+  // Every single instance of the core surface is the shell's own: one bus, one record each. The
+  // view maker comes through the share scope too, but the eager fixtures cannot hold it (it draws).
+  expect(seen.exported.filter((name) => !seen.checked.includes(name))).toEqual(["ReactView"]);
+  expect(seen.checked.filter((name) => !seen.exported.includes(name))).toEqual([]);
   expect(seen.others).toEqual([]);
   expect(seen.heard).toEqual(["published by the shell"]);
   // Taking the core surface built nothing, so it added no listener to any event.

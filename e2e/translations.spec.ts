@@ -141,7 +141,8 @@ test("each built package carries its own table and no other", () => {
     "shell.js": [translationsId("shell.json")],
   });
   // The lazily loaded packages with a table: the container's core package and its page
-  // platform package (whose texts are the core's: a host may take it first), the popup package
+  // platform package (whose texts are the core's: a host may take it first), the core services'
+  // texts in the core package (the error block of every view draws them), the popup package
   // that the core services and the theme service fetch for their first dialog, and the theme
   // preview notice, which the kit's theme service loads on first use.
   const chunks = readdirSync(path.join(dist, "chunks"));
@@ -150,6 +151,7 @@ test("each built package carries its own table and no other", () => {
     translationsId("core.json"),
     translationsId("core.json"),
     translationsId("popup.json"),
+    translationsId("services.json"),
     translationsId("themePreview.json"),
   ]);
   const popupPackage = chunks.filter((f) => f.startsWith("popup."));

@@ -18,8 +18,7 @@ export { BaseService } from "@shiftbook/core/rest/BaseService";
 export { Session } from "@shiftbook/core/session/Session";
 export { Nav } from "@shiftbook/core/nav/Nav";
 export { Router } from "@shiftbook/core/router/Router";
-// The view maker is no single instance: each page's container makes views with its own.
-export { ReactView } from "../../platform/views/ReactView";
+export { ReactView } from "@shiftbook/platform/views/ReactView";
 
 // Core draws nothing: the REST client's error dialogs on a page of another origin are the
 // kit's, through the container's own popup package. (On the start page the shell's `BaseService`

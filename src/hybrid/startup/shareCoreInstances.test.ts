@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  CORE_SURFACE_EXPORTS,
-  SHARED_CORE_MODULES,
-  SHARED_CORE_PREFIX,
-} from "../../../build/sharedCore.mjs";
+import { CORE_SURFACE_EXPORTS, SHARED_KEYS } from "../../../build/sharedCore.mjs";
 import { provideInstances, SHARED_CORE_INSTANCES, type ShareScope } from "./shareCoreInstances";
 
 const module = { marker: "the app's module" };
@@ -47,22 +43,16 @@ describe("provideInstances", () => {
 });
 
 it("shares exactly the modules the build takes through the share scope", () => {
-  expect(Object.keys(SHARED_CORE_INSTANCES).sort()).toEqual(
-    SHARED_CORE_MODULES.map((name) => SHARED_CORE_PREFIX + name).sort(),
-  );
+  expect(Object.keys(SHARED_CORE_INSTANCES).sort()).toEqual([...SHARED_KEYS].sort());
 });
 
-it("the core surface holds its fixed exports, each single instance taken through the share scope", async () => {
+it("the core surface holds its fixed exports, each taken through the share scope", async () => {
   const { readFile } = await import("node:fs/promises");
   const source = await readFile(`${process.cwd()}/src/core/js/core.ts`, "utf8");
   const exported = [...source.matchAll(/^export \{ (\w+) \} from "([^"]+)";$/gm)];
   expect(exported.map(([, name]) => name).sort()).toEqual([...CORE_SURFACE_EXPORTS].sort());
-  const shared = exported
-    .map(([, , request]) => request)
-    .filter((request) => request.startsWith(SHARED_CORE_PREFIX));
-  expect(shared.sort()).toEqual(
-    SHARED_CORE_MODULES.map((name) => SHARED_CORE_PREFIX + name).sort(),
-  );
+  // Every one taken through the share scope, so the start page hands out the shell's own.
+  expect(exported.map(([, , request]) => request).sort()).toEqual([...SHARED_KEYS].sort());
   // No export beside the list's, under another form of the statement.
   expect(source.match(/^export /gm)).toHaveLength(exported.length);
 });

@@ -28,7 +28,7 @@ const APP_NAME = "shiftbook";
 
 /**
  * The app's own modules under the container's share keys (`@shiftbook/core/<path>`, listed in
- * the build's SHARED_CORE_MODULES too). Each import resolves to the module this runtime already
+ * the build's SHARED_KEYS too). Each import resolves to the module this runtime already
  * holds, or loads it into this runtime on first use.
  */
 export const SHARED_CORE_INSTANCES: Readonly<Record<string, () => Promise<unknown>>> = {
@@ -43,6 +43,7 @@ export const SHARED_CORE_INSTANCES: Readonly<Record<string, () => Promise<unknow
   "@shiftbook/core/session/Session": () => import("../../core/js/session/Session"),
   "@shiftbook/core/nav/Nav": () => import("../../core/js/nav/Nav"),
   "@shiftbook/core/router/Router": () => import("../../core/js/router/Router"),
+  "@shiftbook/platform/views/ReactView": () => import("../../platform/views/ReactView"),
 };
 
 /**
