@@ -27,10 +27,11 @@ export class ReactElementView implements FeatureView {
 
   load(): void {
     const { options, page } = this;
+    // Before any page-wide setting changes: a view that cannot draw leaves the page as it was.
+    if (!this.feature) throw new Error(`The page has no element ${FEATURE_AREA_ID}`);
     page.setDesktopScrolling(options.isDesktopScrollingEnabled === true);
     page.themes.setColorMode(options.isBackgroundModeAllowed === true);
     page.backButton.publishVisibilityState(options.isShowBreadcrumbBackButton !== false);
-    if (!this.feature) throw new Error(`The page has no element ${FEATURE_AREA_ID}`);
     this.root?.unmount();
     // The loader's spinner gives way to the view; a root takes an empty element.
     this.feature.replaceChildren();
