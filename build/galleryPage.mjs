@@ -30,6 +30,19 @@ export function galleryPageHtml({ scriptBase = "" } = {}) {
 `;
 }
 
+/**
+ * A page that goes on to the gallery at `address` with the query and fragment it was opened
+ * with: `npm start` answers its gallery address with it, for the copy on the stand-in's origin.
+ * @param {string} address
+ */
+export function galleryForwardingPage(address) {
+  return `<!doctype html>
+<meta charset="utf-8" />
+<title>Kit gallery</title>
+<script>location.replace(${JSON.stringify(address).replace(/</g, "\\u003c")} + location.search + location.hash);</script>
+`;
+}
+
 /** Emits the gallery's page beside the start page. */
 export class GalleryPagePlugin extends PagePlugin {
   constructor() {

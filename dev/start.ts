@@ -3,8 +3,9 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import rspack from "@rspack/core";
-import { GALLERY_PAGE } from "../build/galleryPage.mjs";
+import { GALLERY_PAGE, galleryForwardingPage } from "../build/galleryPage.mjs";
 import { createConfig } from "../rspack.config.mjs";
+import { FIXTURE_GALLERY_PATH } from "./server/classicContainer";
 import { startStandInServer } from "./server/server";
 import {
   hybridUserAgentScript,
@@ -30,7 +31,13 @@ async function main(): Promise<void> {
   // Regions lead to the stand-in server, so that a region choice lands on this machine.
   const regionOrigin = `http://${host}:${serverPort}`;
   // The ports are taken before anything is built: a start whose ports are taken stops here.
-  const standIn = await startStandInServer({ host, port: serverPort, appOrigin });
+  // The stand-in hosts this build's gallery too: on its origin the gallery's server demos reach it.
+  const standIn = await startStandInServer({
+    host,
+    port: serverPort,
+    appOrigin,
+    galleryOrigin: appOrigin,
+  });
   const app = await startStaticServer({
     root: path.join(root, outDir),
     host,
@@ -41,6 +48,8 @@ async function main(): Promise<void> {
         hybridUserAgentScript() +
         phoneConfigScript({ strip: true, standInOrigin: standIn.url }) +
         simulatedPhoneScript({ fresh: true }),
+      // The kit, as on a company page, asks its own origin: the gallery opens on the stand-in's.
+      [`/${GALLERY_PAGE}`]: () => galleryForwardingPage(standIn.url + FIXTURE_GALLERY_PATH),
     },
   }).catch(async (error: unknown) => {
     await standIn.close();

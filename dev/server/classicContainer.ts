@@ -38,18 +38,26 @@ function otherOrigin({ req }: RouteContext): string {
   return `http://${onLocalhost ? "127.0.0.1" : "localhost"}:${port}`;
 }
 
-/** A page of the browser-test build on this server's origin, its scripts from that build's. */
-function fixtureBuildPage(path: string, html: (scriptBase: string) => string): Route {
+/**
+ * A page of a build on this server's origin, its scripts from that build's: the browser-test
+ * build's, or (for the kit gallery) any build that has the page.
+ */
+function fixtureBuildPage(
+  path: string,
+  html: (scriptBase: string) => string,
+  origin: (context: RouteContext) => string | undefined = (context) => context.fixtureOrigin,
+): Route {
   return {
     method: "GET",
     path,
-    listed: ({ fixtureOrigin }) => Boolean(fixtureOrigin),
-    handle({ res, fixtureOrigin }) {
-      if (!fixtureOrigin) {
-        sendHtml(res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
+    listed: (context) => Boolean(origin(context)),
+    handle(context) {
+      const from = origin(context);
+      if (!from) {
+        sendHtml(context.res, 500, "<!doctype html><p>No fixture origin is configured.</p>");
         return;
       }
-      sendHtml(res, 200, html(fixtureOrigin + "/"));
+      sendHtml(context.res, 200, html(from + "/"));
     },
   };
 }
@@ -184,8 +192,12 @@ export const classicRoutes: Route[] = [
   fixtureBuildPage(FIXTURE_START_PATH, (scriptBase) =>
     startPageHtml({ scriptBase, extraPackages: FIXTURE_PACKAGES }),
   ),
-  // The kit gallery of the browser-test build on this server's origin, so that what the kit
-  // sends to the company server (the client error log) reaches this server.
-  fixtureBuildPage(FIXTURE_GALLERY_PATH, (scriptBase) => galleryPageHtml({ scriptBase })),
+  // The kit gallery on this server's origin, so that what the kit sends to the company server
+  // (the client error log, the job demos' requests and socket) reaches this server.
+  fixtureBuildPage(
+    FIXTURE_GALLERY_PATH,
+    (scriptBase) => galleryPageHtml({ scriptBase }),
+    (context) => context.galleryOrigin,
+  ),
   fixtureBuildPage(FIXTURE_HOST_PATH, (scriptBase) => hostPageHtml({ scriptBase })),
 ];

@@ -17,6 +17,8 @@ export interface RouteContext {
   appOrigins: readonly string[];
   /** The origin of the browser-test build, when the server was told one. */
   fixtureOrigin?: string;
+  /** The origin of a build with the kit gallery: the browser-test build's, else the one told. */
+  galleryOrigin?: string;
 }
 
 export interface Route<C extends RouteContext = RouteContext> {

@@ -759,6 +759,18 @@ describe("classic container", () => {
       }
     },
   );
+
+  it("hosts the kit gallery of the build it is told has one, as under npm start", async () => {
+    const started = await startStandInServer({ appOrigin: APP, galleryOrigin: APP });
+    try {
+      const answer = await request(`${started.url}/ta/test/gallery.html?section=modals`);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain(`<script defer src="${APP}/gallery.js"></script>`);
+      expect((await request(`${started.url}/`)).body).toContain('href="/ta/test/gallery.html"');
+    } finally {
+      await started.close();
+    }
+  });
 });
 
 describe("Host check", () => {

@@ -9,6 +9,7 @@ import { isOwnHost, ownHosts } from "./hostCheck";
 import { HttpError, sendText } from "./http";
 import { routeMatches, type Route, type RouteContext } from "./route";
 import { frontPage, routes } from "./routes";
+import { DemoJobs, demoJobFeed } from "./demoJobs";
 import { logHeaders, StandInState } from "./state";
 import { WebSocketHub, WS_PATH } from "./websocket";
 
@@ -26,6 +27,13 @@ export interface StandInServerOptions {
   appOrigin?: string | string[];
   /** Origin of the browser-test build, whose start page the server then hosts as well. */
   fixtureOrigin?: string;
+  /**
+   * Origin of a build with the kit gallery (the development build under `npm start`), whose
+   * gallery the server hosts when it has no browser-test build.
+   */
+  galleryOrigin?: string;
+  /** How long each step of a demo job takes, in ms (demoJobs.ts). */
+  demoJobStepMs?: number;
 }
 
 export interface StandInServer {
@@ -66,8 +74,8 @@ export async function startStandInServer(
 ): Promise<StandInServer> {
   const host = options.host ?? "127.0.0.1";
   const appOrigins = parseOrigins(options.appOrigin);
-  const state = new StandInState();
-  const hub = new WebSocketHub();
+  const state = new StandInState(new DemoJobs({ stepMs: options.demoJobStepMs }));
+  const hub = new WebSocketHub(demoJobFeed(state.demoJobs, (id) => state.hasJob(id)));
   const control = createControl(state, hub);
   let ownOrigins: string[] = [];
   let hosts: string[] = [];
@@ -103,6 +111,7 @@ export async function startStandInServer(
       state,
       appOrigins,
       fixtureOrigin: options.fixtureOrigin,
+      galleryOrigin: options.fixtureOrigin ?? options.galleryOrigin,
     };
     if (isControl) {
       // A page on some other site must not switch or read the test's server.

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
+import { DemoJobs, isDemoJob } from "./demoJobs";
 
 export const HEALTH_MODES = ["healthy", "unhealthy", "503", "hang", "closed"] as const;
 export type HealthMode = (typeof HEALTH_MODES)[number];
@@ -57,9 +58,14 @@ export class StandInState {
   screenParameterPosts: unknown[] = [];
   /** Per job id, the statuses its next GETs answer, the last one for good. */
   private jobs = new Map<string, unknown[]>();
+  readonly demoJobs: DemoJobs;
   private stacktraceSizes: number[] = [];
   private stacktraceBytes = 0;
   private readonly hanging = new Set<ServerResponse>();
+
+  constructor(demoJobs = new DemoJobs()) {
+    this.demoJobs = demoJobs;
+  }
 
   addStacktrace(body: unknown, bytes: number): void {
     this.stacktraces.push(body);
@@ -78,10 +84,17 @@ export class StandInState {
     this.jobs.set(id, structuredClone([...statuses]));
   }
 
-  /** The job's next status, or undefined for a job nobody laid out. */
+  hasJob(id: string): boolean {
+    return this.jobs.has(id);
+  }
+
+  /**
+   * The job's next status: a laid-out one, else a demo job's own; undefined for any other job
+   * nobody laid out.
+   */
   nextJobStatus(id: string): unknown {
     const statuses = this.jobs.get(id);
-    if (!statuses) return undefined;
+    if (!statuses) return isDemoJob(id) ? this.demoJobs.status(id) : undefined;
     return statuses.length > 1 ? statuses.shift() : statuses[0];
   }
 
@@ -106,6 +119,7 @@ export class StandInState {
     this.screenParameters = {};
     this.screenParameterPosts = [];
     this.jobs.clear();
+    this.demoJobs.reset();
     this.releaseHeld();
   }
 }

@@ -28,7 +28,19 @@ interface Connection {
   socket: WebSocket;
   /** sub-id -> topic */
   subscriptions: Map<string, string>;
+  /** sub-id -> how to stop the feed that serves it */
+  feeds: Map<string, () => void>;
 }
+
+/**
+ * What the server sends by itself to a new subscription of a topic: given how to send to that
+ * subscription alone (false once it is gone), it starts and returns how to stop; or it returns
+ * nothing for a topic it does not serve.
+ */
+export type TopicFeed = (
+  topic: string,
+  send: (body: unknown) => boolean,
+) => (() => void) | undefined;
 
 function headerText(headers: unknown, name: string): string | undefined {
   if (!isObject(headers)) return undefined;
@@ -41,6 +53,8 @@ export class WebSocketHub {
   private readonly connections = new Set<Connection>();
   private framesLog: WsFrameRecord[] = [];
   private nextId = 1;
+
+  constructor(private readonly feed: TopicFeed = () => undefined) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(ws));
@@ -87,8 +101,10 @@ export class WebSocketHub {
 
   /** Drops every socket at once, without a closing handshake. */
   terminateAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
-    this.connections.clear();
+    for (const connection of this.connections) {
+      connection.socket.terminate();
+      this.detach(connection);
+    }
   }
 
   async close(): Promise<void> {
@@ -97,12 +113,40 @@ export class WebSocketHub {
   }
 
   private attach(socket: WebSocket): void {
-    const connection: Connection = { id: this.nextId++, socket, subscriptions: new Map() };
+    const connection: Connection = {
+      id: this.nextId++,
+      socket,
+      subscriptions: new Map(),
+      feeds: new Map(),
+    };
     this.connections.add(connection);
     socket.on("message", (data, isBinary) => this.receive(connection, data, isBinary));
-    socket.on("close", () => this.connections.delete(connection));
+    socket.on("close", () => this.detach(connection));
     // A client that vanishes mid-frame must not take the server down.
-    socket.on("error", () => this.connections.delete(connection));
+    socket.on("error", () => this.detach(connection));
+  }
+
+  private detach(connection: Connection): void {
+    this.connections.delete(connection);
+    for (const stop of connection.feeds.values()) stop();
+    connection.feeds.clear();
+  }
+
+  private stopFeed(connection: Connection, subId: string): void {
+    connection.feeds.get(subId)?.();
+    connection.feeds.delete(subId);
+  }
+
+  private startFeed(connection: Connection, subId: string, topic: string): void {
+    const send = (body: unknown): boolean => {
+      if (connection.subscriptions.get(subId) !== topic || !this.connections.has(connection)) {
+        return false;
+      }
+      this.send(connection, { "@type": "MESSAGE", headers: { "sub-id": subId }, body });
+      return true;
+    };
+    const stop = this.feed(topic, send);
+    if (stop) connection.feeds.set(subId, stop);
   }
 
   private record(connection: Connection, direction: "in" | "out", text: string): unknown {
@@ -136,11 +180,14 @@ export class WebSocketHub {
     switch (frame["@type"]) {
       case "SUBSCRIBE":
         if (destination === undefined || subId === undefined) return;
+        this.stopFeed(connection, subId);
         connection.subscriptions.set(subId, destination);
         this.send(connection, { "@type": "SUBSCRIBED", headers: { "sub-id": subId } });
+        this.startFeed(connection, subId, destination);
         return;
       case "UNSUBSCRIBE":
         if (subId === undefined) return;
+        this.stopFeed(connection, subId);
         connection.subscriptions.delete(subId);
         this.send(connection, { "@type": "UNSUBSCRIBED", headers: { "sub-id": subId } });
         return;

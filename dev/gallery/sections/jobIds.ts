@@ -1,8 +1,9 @@
 // The jobs the progress-bar section follows on the stand-in server, shared with its browser
-// tests, which lay out each job's statuses before starting it.
-export const POLLED_JOB_ID = "gallery-polled";
-export const SOCKET_JOB_ID = "gallery-socket";
-export const MODAL_JOB_ID = "gallery-modal";
+// tests, which lay out each job's statuses before starting it. Left alone, they are the
+// stand-in's demo jobs ("demo-" ids), which advance and end by themselves.
+export const POLLED_JOB_ID = "demo-polled";
+export const SOCKET_JOB_ID = "demo-socket";
+export const MODAL_JOB_ID = "demo-modal";
 /** The popup id of the modal that follows `MODAL_JOB_ID`. */
 export const JOB_MODAL_ID = "gallery-job-modal";
 
