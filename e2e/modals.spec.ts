@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import {
+  BLOCKING_KINDS,
   DIALOG_KINDS,
   LONG_LABELS,
   openerLabel,
@@ -213,8 +214,35 @@ test("every kind of dialog passes the accessibility check", async ({ gallery }) 
         (v) => `${kind}: ${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
       );
     expect(failing).toEqual([]);
+    if (BLOCKING_KINDS.includes(kind)) {
+      await page.reload();
+      await page.waitForSelector("html[data-gallery-ready]");
+      continue;
+    }
     await page.keyboard.press("Escape");
     await expect(shown).toHaveCount(0);
+  }
+});
+
+test.describe("a dialog that waits or asks for a choice stays open on Escape", () => {
+  for (const kind of BLOCKING_KINDS) {
+    test(`the ${kind} dialog`, async ({ gallery }) => {
+      const page = await openModals(gallery);
+      await state(page, "kinds")
+        .getByRole("button", { name: openerLabel(kind), exact: true })
+        .click();
+      const dialog = dialogOf(page, kind === "progressAsync" ? "withProgressModal" : undefined);
+      await expect(dialog).toBeVisible();
+      // The key must reach the dialog, not the opener behind it.
+      await expect
+        .poll(() => dialog.evaluate((e) => e.contains(document.activeElement)))
+        .toBe(true);
+      await page.keyboard.press("Escape");
+      // Closing is a turn or two after the key; give it time to happen if it were going to.
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      await expect(calls(page)).toHaveText("Called: nothing yet");
+    });
   }
 });
 

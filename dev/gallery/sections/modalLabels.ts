@@ -36,6 +36,14 @@ export const DIALOG_KINDS = [
 ] as const;
 export type DialogKind = (typeof DIALOG_KINDS)[number];
 
+/** The kinds that wait on something or on the person's choice: Escape leaves them open. */
+export const BLOCKING_KINDS: readonly DialogKind[] = [
+  "progress",
+  "progressAsync",
+  "expiration",
+  "loading",
+];
+
 export const openerLabel = (kind: DialogKind) => `Open ${kind}`;
 
 export const SERVER_ERROR_PATH = "/test/status/500";

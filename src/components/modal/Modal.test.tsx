@@ -310,6 +310,7 @@ describe("each kind of dialog", () => {
 });
 
 describe("closing", () => {
+  const noted = vi.fn();
   type Step = (element: HTMLElement) => unknown;
   const click =
     (label: string): Step =>
@@ -378,6 +379,22 @@ describe("closing", () => {
     step(await drawn(id));
     await waitFor(() => expect(page.element(id)).toBeNull());
     expect(log).toEqual(calls);
+  });
+
+  it.each([
+    ["progress", () => modal.progress({ onClose: noted })],
+    ["expiration", () => modal.expiration({ onOk: noted, onCancel: noted, onClose: noted })],
+    [
+      "processing",
+      () => modal.showCustomModal({ reactElement: <ModalDialog isModalLoading />, onClose: noted }),
+    ],
+  ])("leaves the %s dialog open on Escape, calling nothing", async (_kind, open) => {
+    noted.mockClear();
+    open();
+    pressEscape(await drawn("react_modal"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.element("react_modal")).not.toBeNull();
+    expect(noted).not.toHaveBeenCalled();
   });
 
   it("opens an error above an open confirm; close() then takes the confirm, not the error", async () => {

@@ -207,7 +207,7 @@ export class ModalImpl {
     });
   }
 
-  /** No buttons: the content over an endless bar, until the caller closes it. */
+  /** No buttons: the content over an endless bar, until the caller closes it (Escape does not). */
   progress({
     content,
     title = localize("core.saving"),
@@ -226,6 +226,7 @@ export class ModalImpl {
         </>
       ),
       onClose,
+      isBlocking: true,
       isInGlobalPanel,
     });
   }
@@ -333,6 +334,8 @@ export class ModalImpl {
         button(cancelLabel ?? localize("actions.cancel"), onCancel),
         button(okLabel ?? localize("actions.ok"), onOk, true),
       ],
+      // The choice is the person's: Escape would answer neither button.
+      isBlocking: true,
       isInGlobalPanel,
     });
   }

@@ -24,6 +24,8 @@ export interface ShowModalOptions {
   /** Called before `onClose` when Escape closed the modal. */
   onEsc?: (closeValue: ModalCloseValue) => unknown;
   customFocusReturn?: () => unknown;
+  /** Waits on something and offers no choice: Escape leaves it open. */
+  isBlocking?: boolean;
   isInGlobalPanel?: boolean;
   /** Drawn instead of a `ModalDialog`, with the dialog's inputs under its own. */
   reactElement?: ReactElement;
@@ -35,6 +37,10 @@ function runsOnClick(value: unknown): value is ModalButton & { onClick: () => un
     value !== null &&
     typeof (value as { onClick?: unknown }).onClick === "function"
   );
+}
+
+function isProcessing(element: ReactElement | undefined): boolean {
+  return (element?.props as { isModalLoading?: unknown } | undefined)?.isModalLoading === true;
 }
 
 /**
@@ -51,6 +57,7 @@ export function showModal(
     onClose,
     onEsc,
     customFocusReturn,
+    isBlocking = false,
     isInGlobalPanel = false,
     reactElement,
   }: ShowModalOptions,
@@ -62,6 +69,8 @@ export function showModal(
       api.setIsModal(true);
       api.setCustomFocusReturn(customFocusReturn);
       api.setIsCloseOnOutsideClick(false);
+      // A dialog drawn in its processing state waits as a progress dialog does.
+      api.setIsCloseOnEsc(!isBlocking && !isProcessing(reactElement));
       api.setIsInGlobalPanel(isInGlobalPanel);
       api.setOnAfterClose(({ data, closeReason }) => {
         const closeValue = (data ?? true) as ModalCloseValue;

@@ -37,6 +37,7 @@ export interface PopupFactoryApi {
   setContent(content: PopupContent): void;
   setContextClassName(className?: string): void;
   setIsCloseOnOutsideClick(flag?: boolean): void;
+  setIsCloseOnEsc(flag?: boolean): void;
   setIsModal(flag?: boolean): void;
   setIsInGlobalPanel(flag?: boolean): void;
 }
@@ -73,6 +74,8 @@ export class GenericPopup {
   type: PopupType;
   isLegacy = false;
   isCloseOnOutsideClick = false;
+  /** False for a dialog that waits on something and offers no choice: Escape leaves it open. */
+  isCloseOnEsc = true;
   isVisible = false;
   isModal = false;
   isInGlobalPanel = false;
@@ -96,6 +99,7 @@ export class GenericPopup {
       setContent: (content) => popup.setContent(content),
       setContextClassName: (className) => popup.setContextClassName(className),
       setIsCloseOnOutsideClick: (flag) => popup.setIsCloseOnOutsideClick(flag),
+      setIsCloseOnEsc: (flag) => popup.setIsCloseOnEsc(flag),
       setIsModal: (flag) => popup.setIsModal(flag),
       setIsInGlobalPanel: (flag) => popup.setIsInGlobalPanel(flag),
     });
@@ -152,6 +156,12 @@ export class GenericPopup {
 
   setIsCloseOnOutsideClick(flag?: boolean): this {
     this.isCloseOnOutsideClick = Boolean(flag);
+    return this;
+  }
+
+  /** Absent counts as true, as a new popup closes on Escape. */
+  setIsCloseOnEsc(flag?: boolean): this {
+    this.isCloseOnEsc = flag ?? true;
     return this;
   }
 

@@ -479,7 +479,10 @@ export class PopupStackManager implements PopupOwner {
     const element = entry.itemPortal.ref;
     if (popup.isVisible && !entry.keyboardEvents) {
       const keyboard = new PopupKeyboardEvents({ itemPortal: element });
-      keyboard.onEsc(() => void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_ESC }));
+      keyboard.onEsc(() => {
+        if (entry.genericPopup.isCloseOnEsc)
+          void entry.genericPopup.close({ closeReason: CLOSE_REASON.BY_ESC });
+      });
       keyboard.subscribe();
       entry.keyboardEvents = keyboard;
     } else if (!popup.isVisible && entry.keyboardEvents) {
