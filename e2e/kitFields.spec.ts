@@ -43,6 +43,65 @@ test("required text, select and radio fields submitted empty are counted missing
   await expect(form.getByText("Ready to save.")).toBeVisible();
 });
 
+test.describe("a field in error shows its red frame and is announced invalid with its message", () => {
+  const CASES = [
+    {
+      section: "text-input",
+      field: (page: Page) => state(page, "text-input/error").getByRole("textbox"),
+      frame: (field: Locator) => field.evaluate((input) => getComputedStyle(input).borderTopColor),
+      message: "Badge needs four digits.",
+    },
+    {
+      section: "select",
+      field: (page: Page) => state(page, "select/error").getByRole("combobox"),
+      frame: (field: Locator) =>
+        field.evaluate(
+          (select) =>
+            getComputedStyle(select.closest('[data-test="form-control-field"]')!).boxShadow,
+        ),
+      message: "Early shifts are full this week.",
+    },
+    {
+      section: "radio-button",
+      field: (page: Page) => state(page, "radio-button/error").getByRole("radio").first(),
+      frame: (field: Locator) => field.evaluate((input) => getComputedStyle(input).outlineColor),
+      message: "Choose the region of your company.",
+    },
+  ];
+  for (const { section, field, frame, message } of CASES) {
+    test(`the ${section}`, async ({ gallery }) => {
+      const page = await gallery.open({ ...GALLERY_STATES.standard, section });
+      const input = field(page);
+      await expect(input).toHaveAttribute("aria-invalid", "true");
+      await expect(input).toHaveAccessibleDescription(message);
+      await expect(page.getByText(message, { exact: true }).first()).toBeAttached();
+      expect(await frame(input)).toContain(RED);
+    });
+  }
+});
+
+test("a failed submit moves focus to the first invalid field, and only then are the fields announced invalid", async ({
+  gallery,
+}) => {
+  const page = await gallery.open({ ...GALLERY_STATES.standard, section: "required-fields" });
+  const form = state(page, "required-fields/form").locator("form");
+  const badge = form.getByRole("textbox", { name: "Badge" });
+  const shift = form.getByRole("combobox", { name: "Shift" });
+  const rules = form.getByRole("radio", { name: "I have read the shift rules" });
+  for (const field of [badge, shift, rules])
+    await expect(field).not.toHaveAttribute("aria-invalid", "true");
+
+  await form.getByRole("button", { name: "Save" }).click();
+  for (const field of [badge, shift, rules])
+    await expect(field).toHaveAttribute("aria-invalid", "true");
+  await expect(badge).toBeFocused();
+
+  await badge.fill("4711");
+  await form.getByRole("button", { name: "Save" }).click();
+  await expect(shift).toBeFocused();
+  await expect(badge).not.toHaveAttribute("aria-invalid", "true");
+});
+
 test("field rows are 34 px high, 28 px inside a compact region", async ({ gallery }) => {
   for (const [pageState, height] of [
     [GALLERY_STATES.standard, 34],

@@ -8,11 +8,18 @@ import type { GallerySection } from "../gallerySection";
 
 const REGIONS = ["Europe", "Americas", "Asia Pacific"];
 
+type RegionsProps = Omit<RadioButtonProps, "checked" | "errorsId"> & {
+  name: string;
+  /** The group's one message while in error, drawn under it and named by each button. */
+  message?: string;
+};
+
 /** A radio group: the owner passes `checked` to each of its buttons. */
-function Regions({ name, ...props }: Omit<RadioButtonProps, "checked"> & { name: string }) {
+function Regions({ name, message, ...props }: RegionsProps) {
   const [chosen, setChosen] = useState(REGIONS[0]);
+  const messageId = `${name}-message`;
   return (
-    <div role="radiogroup" aria-label="Region">
+    <div role="radiogroup" aria-label="Region" aria-invalid={props.error ? "true" : undefined}>
       {REGIONS.map((region) => (
         <RadioButton
           key={region}
@@ -21,9 +28,15 @@ function Regions({ name, ...props }: Omit<RadioButtonProps, "checked"> & { name:
           value={region}
           label={region}
           checked={chosen === region}
+          errorsId={message ? messageId : undefined}
           onChange={(checked) => checked && setChosen(region)}
         />
       ))}
+      {props.error && message && (
+        <p id={messageId} className="gallery-field-message">
+          {message}
+        </p>
+      )}
     </div>
   );
 }
@@ -52,7 +65,14 @@ export const radioButtonSection: GallerySection = {
     {
       id: "error",
       label: "In error",
-      render: () => <Regions name="gallery-regions-error" error required />,
+      render: () => (
+        <Regions
+          name="gallery-regions-error"
+          error
+          required
+          message="Choose the region of your company."
+        />
+      ),
     },
     {
       id: "disabled",

@@ -51,7 +51,11 @@ export const selectSection: GallerySection = {
     },
     { id: "clearable", label: "Clearable", render: () => <Select value={2} isClearable /> },
     { id: "required", label: "Required", render: () => <Select value={1} required /> },
-    { id: "error", label: "In error", render: () => <Select value={1} error /> },
+    {
+      id: "error",
+      label: "In error, with a message",
+      render: () => <Select value={1} error errors={["Early shifts are full this week."]} />,
+    },
     { id: "disabled", label: "Disabled", render: () => <Select value={1} disabled /> },
     { id: "read-only", label: "Read-only", render: () => <Select value={3} isReadOnly /> },
   ],

@@ -312,7 +312,7 @@ describe("errors and warnings", () => {
       "shown elsewhere with an empty list",
       { errorsConfig: { errorsComponent: { isVisible: true, errors: [] } } },
       true,
-      "false",
+      "true",
       0,
     ],
     [

@@ -8,9 +8,9 @@ import { buildTestId } from "../../core/js/utils/react/componentHelpers";
 import { INPUT_STYLE, INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { InlineButton } from "../controls/buttons/InlineButton";
 import { CompactIconButtonsOn, useCompactModifier } from "../density/density";
+import { ErrorsText } from "../form/FieldErrorsText";
 import { renderFieldLabel } from "../form/fieldUtils";
 import { modifiersToClassNames, useThemeModifiers } from "../theme/themedStyles";
-import { joinMessages } from "../tooltip/InputIconWithTooltip";
 import { BACKGROUND_COLOR_CLASSES, BASE_CLASSES, BASES, NO_CHILDREN } from "./baseInputConstants";
 import type { BaseInputProps } from "./BaseInput";
 import formControl from "./scss/form-control.module.scss";
@@ -92,9 +92,7 @@ export function BaseInputView({ props, model }: BaseInputViewProps) {
       </label>
       {errorsId && (
         // Screen readers reach the errors from the field; the icon's tooltip shows them on demand.
-        <span id={errorsId} className="u-outside-viewport">
-          {joinMessages(errors)}
-        </span>
+        <ErrorsText id={errorsId} messages={errors ?? []} />
       )}
     </span>
   );

@@ -146,7 +146,8 @@ export function useBaseInput(props: BaseInputModelProps): BaseInputModel {
     readOnly: isReadOnly,
     placeholder: placeHolder,
     "aria-required": isRequired,
-    "aria-invalid": hasErrors || Boolean(inputAttrs["aria-invalid"]),
+    // In error also without a message of its own (a select's error state has none).
+    "aria-invalid": errors !== undefined || Boolean(inputAttrs["aria-invalid"]),
     "aria-labelledby": ariaLabelledby,
     "aria-label": ariaLabel,
     "aria-describedby": describedBy || undefined,

@@ -187,6 +187,8 @@ export class FormControl extends Component<FormControlProps, FormControlState> {
   #handleSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     this.props.onSubmit?.();
+    // A failed submit leaves the person at the first field to mend, not at the button.
+    this.focus(true);
   };
 
   override render() {

@@ -27,6 +27,10 @@ export interface RadioButtonProps {
   disabled?: boolean;
   error?: boolean;
   errorClass?: string;
+  /** Whether the field is announced as invalid; else as `error` says. */
+  ariaInvalid?: boolean;
+  /** The id of the text that says what is wrong (a group's one message), named while in error. */
+  errorsId?: string;
   asExtra?: boolean;
   isLabelUnderRadio?: boolean;
   isBtnHeight?: boolean;
@@ -55,6 +59,8 @@ export function RadioButton(props: RadioButtonProps) {
     disabled = false,
     error = false,
     errorClass = "err",
+    errorsId,
+    ariaInvalid = error,
     asExtra = false,
     isLabelUnderRadio,
     isBtnHeight,
@@ -102,6 +108,8 @@ export function RadioButton(props: RadioButtonProps) {
           onFocus={onFocus}
           className={classNames(required && "required", error && "err") || undefined}
           aria-required={required ? "true" : undefined}
+          aria-invalid={ariaInvalid ? "true" : undefined}
+          aria-describedby={(ariaInvalid && errorsId) || undefined}
           aria-labelledby={labelledBy || undefined}
           aria-label={fullLabel || undefined}
           onClick={handleClick}

@@ -30,6 +30,8 @@ class CheckedField extends FormItemControl<boolean, CheckedFieldProps> {
         checked={Boolean(this.state.value)}
         error={holdsErrors(this.state.errors)}
         errorClass="react-error"
+        // Announced only while the form shows its errors, as the red look is.
+        ariaInvalid={holdsErrors(this.getErrors())}
         inputRef={this.setInput}
         onChange={this.onChange}
       />

@@ -3,6 +3,7 @@ import type { CSSProperties, FocusEventHandler, ReactNode, Ref } from "react";
 import { BaseInput } from "../baseInput/BaseInput";
 import type { IconsConfig } from "../baseInput/icons/iconConstants";
 import { INPUT_STYLE } from "../constants/uiConstants";
+import { hasMessages } from "../form/FieldErrorsText";
 import type { ChangeHandler } from "../form/fieldUtils";
 import {
   DEFAULT_OPTION_FIELDS,
@@ -40,8 +41,10 @@ export interface SelectUnifiedProps {
   addEmptyOptGroup?: boolean;
   isClearable?: boolean;
   onClear?: () => void;
-  /** Shows the error state, without messages. */
+  /** Shows the error state. */
   error?: boolean;
+  /** The messages of the error state, shown by the field's error icon. */
+  errors?: readonly ReactNode[];
   widthSettings?: string;
   inputStyle?: string;
   customStyles?: { label?: CSSProperties; field?: CSSProperties };
@@ -120,6 +123,13 @@ function optionElements(props: SelectUnifiedProps, model: SelectUnifiedModel): R
   return children;
 }
 
+/** With messages the field's own icon shows them, as a base input's inline errors are shown. */
+function errorsConfigOf(isInError: boolean, errors: readonly ReactNode[] | undefined) {
+  return hasMessages(errors)
+    ? { errorsInline: { isVisible: isInError, errors } }
+    : { errorsComponent: { isVisible: isInError, errors: NO_ERRORS } };
+}
+
 function SelectUnifiedView(props: SelectUnifiedProps) {
   const { name = "", label = "", displayLabel, isLeftLabel, labelledBy = "" } = props;
   const { required = false, isReadOnly = false, disabled = false, error } = props;
@@ -142,7 +152,7 @@ function SelectUnifiedView(props: SelectUnifiedProps) {
       onKeyDown={model.handleKeyDown}
       labelProps={{ ariaLabel: accessibleName, label, isDisplayLabel: displayLabel, isLeftLabel }}
       iconsConfig={model.iconsConfig}
-      errorsConfig={{ errorsComponent: { isVisible: Boolean(error), errors: NO_ERRORS } }}
+      errorsConfig={errorsConfigOf(Boolean(error), props.errors)}
       widthSettings={widthSettings}
       inputStyle={inputStyle}
       customStyles={customStyles}

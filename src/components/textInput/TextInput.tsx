@@ -28,6 +28,8 @@ export interface TextInputProps {
   /** The messages of the error icon's tooltip. */
   errors?: readonly ReactNode[];
   errorClass?: string;
+  /** Whether the field is announced as invalid; else as `error` says. */
+  ariaInvalid?: boolean;
   /** Any width policy sizes the field by its content. */
   widthSettings?: string;
   inputStyle?: string;

@@ -35,6 +35,8 @@ export class TextInputControl extends FormItemControl<string, TextInputControlPr
         // The red look shows only while the form carries "invalid"; the class is always there.
         error={holdsErrors(this.state.errors)}
         errorClass="react-error"
+        // Announced only while the form shows its errors, as the red look is.
+        ariaInvalid={holdsErrors(this.getErrors())}
         inputRef={this.setInput}
         onChange={this.onChange}
       />

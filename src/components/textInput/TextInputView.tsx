@@ -5,6 +5,7 @@ import { classNames } from "../../core/js/utils/dom/domUtils";
 import { INPUT_STYLE, INPUT_WIDTH_SETTINGS } from "../constants/uiConstants";
 import { ClearIconButton } from "../controls/buttons/IconButton";
 import { useCompactModifier } from "../density/density";
+import { useFieldErrorsText } from "../form/FieldErrorsText";
 import { DEFAULT_INPUT_ATTRS, renderFieldLabel } from "../form/fieldUtils";
 import { modifiersToClassNames, useThemeModifiers } from "../theme/themedStyles";
 import { InputIconWithTooltip } from "../tooltip/InputIconWithTooltip";
@@ -27,38 +28,45 @@ export function TextInputView(props: TextInputViewProps) {
   const compactModifier = useCompactModifier();
   const themeClasses = modifiersToClassNames(useThemeModifiers());
   const accessibleName = labelText(label, ariaLabel);
+  const errorsText = useFieldErrorsText(Boolean(error), props.errors);
   return (
-    <label
-      ref={refToEl}
-      className={classNames(
-        "c-input-label",
-        widthSettings && "m-width-by-content",
-        compactModifier,
-        isClearable && "clearable-input",
-        error && errorClass,
-        (readonly || isReadOnly) && "m-read-only",
-        isReadOnly &&
-          typeof onFocus === "function" &&
-          isReadOnlyActive &&
-          "m-read-only__white-background",
-        themeClasses,
-      )}
-    >
-      {renderFieldLabel({
-        label,
-        ariaLabel: accessibleName,
-        displayLabel,
-        labelClass: classNames("label", required && "fld-required"),
-      })}
-      <span className={classNames("input", inputStyle === INPUT_STYLE.MINIMIZED && "m-minimized")}>
-        <LeftDecorations {...props} />
-        <NativeTextInput {...props} accessibleName={accessibleName} />
-        {isMaskedControl
-          ? renderEyeIcon?.()
-          : isClearable &&
-            value !== "" && <ClearIconButton canFocus onClick={behaviour.handleClear} />}
-      </span>
-    </label>
+    <>
+      <label
+        ref={refToEl}
+        className={classNames(
+          "c-input-label",
+          widthSettings && "m-width-by-content",
+          compactModifier,
+          isClearable && "clearable-input",
+          error && errorClass,
+          (readonly || isReadOnly) && "m-read-only",
+          isReadOnly &&
+            typeof onFocus === "function" &&
+            isReadOnlyActive &&
+            "m-read-only__white-background",
+          themeClasses,
+        )}
+      >
+        {renderFieldLabel({
+          label,
+          ariaLabel: accessibleName,
+          displayLabel,
+          labelClass: classNames("label", required && "fld-required"),
+        })}
+        <span
+          className={classNames("input", inputStyle === INPUT_STYLE.MINIMIZED && "m-minimized")}
+        >
+          <LeftDecorations {...props} />
+          <NativeTextInput {...props} accessibleName={accessibleName} errorsId={errorsText.id} />
+          {isMaskedControl
+            ? renderEyeIcon?.()
+            : isClearable &&
+              value !== "" && <ClearIconButton canFocus onClick={behaviour.handleClear} />}
+        </span>
+      </label>
+      {/* Outside the label: inside it, the text would join the field's name. */}
+      {errorsText.text}
+    </>
   );
 }
 TextInputView.displayName = "TextInputView";
@@ -102,10 +110,16 @@ function LeftDecorations({
   );
 }
 
-function NativeTextInput(props: TextInputViewProps & { accessibleName: string | undefined }) {
+interface NativeTextInputProps extends TextInputViewProps {
+  accessibleName: string | undefined;
+  errorsId: string | undefined;
+}
+
+function NativeTextInput(props: NativeTextInputProps) {
   const { name = "", value = "", type = "text", placeholder = "", maxlength } = props;
   const { required = false, disabled = false, readonly = false, isReadOnly = false } = props;
-  const { isClearable = false, labelledBy, accessibleName, behaviour } = props;
+  const { isClearable = false, labelledBy, accessibleName, behaviour, errorsId } = props;
+  const { error, ariaInvalid = error } = props;
   const { onKeyPress, onFocus, onBlur } = props;
   const { setInput, handleChange, handleInput, handleClick, handlePaste } = behaviour;
   return (
@@ -128,6 +142,8 @@ function NativeTextInput(props: TextInputViewProps & { accessibleName: string | 
       autoComplete={type === "password" ? "new-password" : DEFAULT_INPUT_ATTRS.autoComplete}
       maxLength={maxlength}
       aria-required={required ? "true" : undefined}
+      aria-invalid={ariaInvalid ? "true" : undefined}
+      aria-describedby={errorsId}
       aria-labelledby={labelledBy || undefined}
       // Named by the label's text alone: the label element also holds the icons and the
       // clear button, whose names would join the field's. A label not drawn still names it.
