@@ -33,6 +33,26 @@ test.describe("popover placement, on the page's own rectangles", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test("on a phone, an anchor scrolled to the foot of the window opens its menu above it", async ({
+    gallery,
+  }) => {
+    const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popovers" });
+    await page.setViewportSize({ width: 320, height: 568 });
+    const anchor = state(page, "popovers", "actions").getByRole("button", {
+      name: "Shift actions",
+    });
+    // The page scrolls rather than the window shrinking: the anchor ends 8 px above the foot.
+    await anchor.evaluate((button) => {
+      const { bottom } = button.getBoundingClientRect();
+      window.scrollBy(0, bottom - window.innerHeight + 8);
+    });
+    await anchor.click();
+    await expect(popover(page)).toHaveClass(/\bvisible\b/);
+    const [content, button] = [await boxOf(popover(page)), await boxOf(anchor)];
+    expect(content.bottom).toBeLessThanOrEqual(button.y + 1);
+    expect(content.y).toBeGreaterThanOrEqual(0);
+  });
+
   test("below an anchor near the right edge it is right-aligned, 10 px or more from the edge", async ({
     gallery,
   }) => {
@@ -96,7 +116,42 @@ test.describe("popover placement, on the page's own rectangles", () => {
 });
 
 test.describe("closing a popover", () => {
-  test("with the keyboard alone: Enter opens it on its first action, Escape gives focus back", async ({
+  test("with the keyboard alone: Enter opens its menu on the first item, the arrows, Home and End move, Escape gives focus back", async ({
+    gallery,
+  }) => {
+    const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popovers" });
+    const anchor = state(page, "popovers", "actions").getByRole("button", {
+      name: "Shift actions",
+    });
+    await expect(anchor).toHaveAttribute("aria-haspopup", "menu");
+    await anchor.focus();
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("menu", { name: "Shift actions" });
+    const item = (name: string) => menu.getByRole("menuitem", { name });
+    await expect(menu.getByRole("menuitem")).toHaveCount(3);
+    await expect(item("Copy the shift")).toBeFocused();
+    await expect(anchor).toHaveAttribute("aria-expanded", "true");
+    const steps: [string, string][] = [
+      ["ArrowDown", "Swap with a colleague"],
+      ["ArrowDown", "Mark as sick leave"],
+      ["ArrowDown", "Copy the shift"],
+      ["ArrowUp", "Mark as sick leave"],
+      ["Home", "Copy the shift"],
+      ["End", "Mark as sick leave"],
+    ];
+    for (const [key, focused] of steps) {
+      await page.keyboard.press(key);
+      await expect(item(focused)).toBeFocused();
+    }
+    // One Tab stop: the items not focused are out of the Tab order.
+    await expect(item("Copy the shift")).toHaveAttribute("tabindex", "-1");
+    await page.keyboard.press("Escape");
+    await expect(popover(page)).toHaveCount(0);
+    await expect(anchor).toBeFocused();
+    await expect(anchor).not.toHaveAttribute("popover-focus");
+  });
+
+  test("choosing a menu item closes the menu and gives focus back to its opener", async ({
     gallery,
   }) => {
     const page = await gallery.open({ ...GALLERY_STATES.standard, section: "popovers" });
@@ -105,15 +160,10 @@ test.describe("closing a popover", () => {
     });
     await anchor.focus();
     await page.keyboard.press("Enter");
-    const actions = page.getByRole("list", { name: "Shift actions" });
-    await expect(actions.getByRole("button", { name: "Copy the shift" })).toBeFocused();
-    await expect(anchor).toHaveAttribute("aria-expanded", "true");
-    await page.keyboard.press("Tab");
-    await expect(actions.getByRole("button", { name: "Swap with a colleague" })).toBeFocused();
-    await page.keyboard.press("Escape");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
     await expect(popover(page)).toHaveCount(0);
     await expect(anchor).toBeFocused();
-    await expect(anchor).not.toHaveAttribute("popover-focus");
   });
 
   test("a scroll of the list it was opened from closes it and gives focus back", async ({

@@ -6,24 +6,17 @@ import {
   type PopoverContentProps,
   type SimplePopoverProps,
 } from "../../../src/components/popover/SimplePopover";
+import { PopoverMenu } from "../../../src/components/popover/PopoverMenu";
 import type { GallerySection } from "../gallerySection";
 
 const ACTIONS = ["Copy the shift", "Swap with a colleague", "Mark as sick leave"];
 
-/** A list of actions, as a shift's menu shows them; the first takes focus once placed. */
-function ShiftActions({ close, ref }: PopoverContentProps & { ref?: Ref<PopoverContentHandle> }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useImperativeHandle(ref, () => ({ setInitialFocus: () => first.current?.focus() }));
+/** A menu of actions, as a shift's menu shows them; the first takes focus once placed. */
+function ShiftActions(props: PopoverContentProps & { ref?: Ref<PopoverContentHandle> }) {
   return (
-    <ul className="actions-container gallery-actions" aria-label="Shift actions">
-      {ACTIONS.map((action, at) => (
-        <li key={action}>
-          <button ref={at === 0 ? first : undefined} type="button" onClick={() => close?.(true)}>
-            {action}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className="gallery-actions">
+      <PopoverMenu {...props} label="Shift actions" actions={ACTIONS.map((label) => ({ label }))} />
+    </div>
   );
 }
 
@@ -55,7 +48,7 @@ function PopoverDemo({ buttonLabel, content, ...popover }: PopoverDemoProps) {
       <Button
         buttonRef={setAnchor}
         label={buttonLabel}
-        attrs={{ "aria-expanded": isOpen, "aria-haspopup": true }}
+        attrs={{ "aria-expanded": isOpen, "aria-haspopup": content === "actions" ? "menu" : true }}
         onClick={() => setOpen(!isOpen)}
       />
       <SimplePopover
