@@ -383,7 +383,7 @@ describe("closing", () => {
 
   it.each([
     ["progress", () => modal.progress({ onClose: noted })],
-    ["expiration", () => modal.expiration({ onOk: noted, onCancel: noted, onClose: noted })],
+    ["expiration", () => modal.expiration({ onOk: noted, onCancel: noted })],
     [
       "processing",
       () => modal.showCustomModal({ reactElement: <ModalDialog isModalLoading />, onClose: noted }),
