@@ -77,11 +77,21 @@ export async function bandContrastFailures(
       if (!root) throw new Error(`nothing matches ${rootSelector}`);
       const found: Sample[] = [];
       for (const element of [root, ...root.querySelectorAll("*")]) {
-        const own = [...element.childNodes]
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .map((node) => node.textContent!.trim())
-          .join(" ")
-          .trim();
+        // A field's text is its value (a select's, the chosen option's label), not a text node.
+        const field = element.matches(
+          "select, textarea, input:not([type='radio'], [type='checkbox'])",
+        )
+          ? (element as HTMLInputElement | HTMLSelectElement)
+          : null;
+        const own = field
+          ? field instanceof HTMLSelectElement
+            ? (field.selectedOptions[0]?.label ?? "")
+            : field.value
+          : [...element.childNodes]
+              .filter((node) => node.nodeType === Node.TEXT_NODE)
+              .map((node) => node.textContent!.trim())
+              .join(" ")
+              .trim();
         if (!own || element.closest(HIDDEN) || element.closest(DISABLED)) continue;
         if (["OPTION", "OPTGROUP", "SCRIPT", "STYLE"].includes(element.tagName)) continue;
         const rect = element.getBoundingClientRect();
