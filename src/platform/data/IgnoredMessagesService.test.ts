@@ -83,14 +83,17 @@ describe("ignoreMessage and isMessageIgnored", () => {
     ["not JSON", "{banner: [1"],
     ["a list", "[1, 2]"],
     ["a record of texts", '{"banner": "1"}'],
-  ])("reads a stored record that is %s as none, without its content in the log", async (_, text) => {
-    const { service, record } = build({ [IGNORED_MESSAGES_KEY]: text });
-    await expect(service.isMessageIgnored("banner", 1)).resolves.toBe(false);
-    await service.ignoreMessage("banner", 5);
-    expect(record()).toEqual({ banner: [5] });
-    expect(consoles.warn).toHaveBeenCalledWith(UNREADABLE_RECORD_MESSAGE);
-    expect(consoles.warn.mock.calls.flat().join(" ")).not.toContain("banner");
-  });
+  ])(
+    "reads a stored record that is %s as none, without its content in the log",
+    async (_, text) => {
+      const { service, record } = build({ [IGNORED_MESSAGES_KEY]: text });
+      await expect(service.isMessageIgnored("banner", 1)).resolves.toBe(false);
+      await service.ignoreMessage("banner", 5);
+      expect(record()).toEqual({ banner: [5] });
+      expect(consoles.warn).toHaveBeenCalledWith(UNREADABLE_RECORD_MESSAGE);
+      expect(consoles.warn.mock.calls.flat().join(" ")).not.toContain("banner");
+    },
+  );
 
   it("passes a failing store's own error on", async () => {
     const { service, storage } = build();
