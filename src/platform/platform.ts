@@ -25,3 +25,13 @@ export {
   BackButtonVisibilityService,
   BACK_BUTTON_VISIBILITY_STATE,
 } from "./views/BackButtonVisibilityService";
+export { IgnoredMessagesService } from "./data/IgnoredMessagesService";
+export { PlatformBootstrapService } from "./bootstrap/PlatformBootstrapService";
+export { ManifestService } from "./bootstrap/ManifestService";
+export { manifestStore } from "./bootstrap/manifestStore";
+export { UserInfoService } from "./bootstrap/UserInfoService";
+export { UserBootstrap } from "./bootstrap/UserBootstrap";
+export { LocaleStorageService, saveLocaleToStorage } from "./bootstrap/LocaleStorageService";
+export { PushMessagingService } from "./push/PushMessagingService";
+export { FcmTokenService } from "./push/FcmTokenService";
+export { PushNotificationRouter, PUSH_ROUTES } from "./push/PushNotificationRouter";
