@@ -6,6 +6,7 @@ import { startPageHtml } from "../../build/startPage.mjs";
 import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
 import { jobRoutes } from "./jobAnswers";
+import { bootstrapRoutes } from "./bootstrapAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { pageStateRoutes } from "./pageStateAnswers";
 import { restAnswerRoutes } from "./restAnswers";
@@ -120,4 +121,5 @@ export const routes: Route[] = [
   ...classicRoutes,
   ...jobRoutes,
   ...pageStateRoutes,
+  ...bootstrapRoutes,
 ];
