@@ -109,6 +109,16 @@ export const FIXTURE_MODULES: Readonly<
       home,
     };
   },
+  // The to-do list a tapped push notification opens: it shows its address's id as written.
+  "todo/todoList": async (context) => {
+    const list = view(context, "todoList", "To-do list", (into) => {
+      const id = context.document.createElement("p");
+      id.dataset.todoId = "";
+      id.textContent = /[?&]id=([^&]*)/.exec(context.document.location.hash)?.[1] ?? "";
+      into.append(id);
+    });
+    return { todoList: list };
+  },
   // A module that arrives late, unless the test lets it arrive sooner.
   "fixtures/late": async (context) => {
     await context.arrival("fixtures/late", LATE_MODULE_MS);

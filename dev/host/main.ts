@@ -58,6 +58,8 @@ export interface HostPageState {
   release(viewPath: string): void;
   /** Publishes "app/destroy", as the host does before it leaves. */
   destroy(): void;
+  /** How often "user/init" reached the page. */
+  userInits: number;
   ready: boolean;
   error?: string;
 }
@@ -72,6 +74,7 @@ const state: HostPageState = {
   asked: [],
   release: (viewPath) => releases.get(viewPath)?.(),
   destroy: () => state.core?.RuntimeEvents.publish("app/destroy"),
+  userInits: 0,
   ready: false,
 };
 (window as unknown as { __host: HostPageState }).__host = state;
@@ -138,6 +141,7 @@ async function main(): Promise<void> {
   state.kit = context.kit = createHostKit();
   platform.provideHostComponentKit(state.kit);
   answerModuleAsks(core);
+  core.RuntimeEvents.subscribe("user/init", () => void (state.userInits += 1));
   core.Session.activate({ sid: SESSION_ID });
   core.Router.init();
   await platform.PlatformBootstrapService?.load();
