@@ -1,7 +1,7 @@
 // The platform bootstrap on the stand-in host page: the page-wide headers in the stand-in's
 // request log, the signed-in user announced to the host, and push messages in the phone app.
-import type { BrowserContext } from "@playwright/test";
-import { expect, test } from "./support/harness";
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test, type PhoneOptions } from "./support/harness";
 import { waitForHostPage } from "./support/hostPage";
 import { FIXTURE_HOST_PATH } from "../dev/server/classicContainer";
 import {
@@ -60,25 +60,37 @@ test("without a container window the page sends no container headers", async ({
   expect(manifest?.headers).not.toHaveProperty("x-container-type");
 });
 
+/** The host page in the phone app, once it has registered its push token. */
+async function openRegisteredPhone(
+  openPhone: (options?: PhoneOptions) => Promise<{ page: Page }>,
+  standIn: { url: string; control: { log(): RequestLogEntry[] } },
+): Promise<Page> {
+  const { page } = await openPhone();
+  await page.goto(`${standIn.url}${FIXTURE_HOST_PATH}`);
+  await waitForHostPage(page);
+  await expect.poll(() => requestsTo(standIn.control.log(), FCM_TOKEN_PATH)).toHaveLength(1);
+  return page;
+}
+
+/** The simulated phone hands the page a notification the user tapped. */
+function tap(page: Page, type: string, id: string | number): Promise<void> {
+  return page.evaluate((message) => (window as any).__phone.push.deliver(message), {
+    tap: "background",
+    messageType: "notification",
+    type,
+    id,
+  });
+}
+
 test.describe("push messages in the phone app", () => {
   test("the token is registered once and a tapped notification opens its page with the id encoded", async ({
     openPhone,
     standIn,
   }) => {
-    const { page } = await openPhone();
-    await page.goto(`${standIn.url}${FIXTURE_HOST_PATH}`);
-    await waitForHostPage(page);
-    await expect.poll(() => requestsTo(standIn.control.log(), FCM_TOKEN_PATH)).toHaveLength(1);
+    const page = await openRegisteredPhone(openPhone, standIn);
     await page.evaluate(() => (window as any).__phone.push.refreshToken("simulated-push-token"));
 
-    await page.evaluate(() =>
-      (window as any).__phone.push.deliver({
-        tap: "background",
-        messageType: "notification",
-        type: "todo",
-        id: "4&x=1",
-      }),
-    );
+    await tap(page, "todo", "4&x=1");
     await expect(page.getByRole("heading", { name: "To-do list" })).toBeVisible();
     await expect(page.locator("[data-todo-id]")).toHaveText("4%26x%3D1");
     expect(requestsTo(standIn.control.log(), FCM_TOKEN_PATH)).toHaveLength(1);
@@ -88,19 +100,9 @@ test.describe("push messages in the phone app", () => {
     openPhone,
     standIn,
   }) => {
-    const { page } = await openPhone();
-    await page.goto(`${standIn.url}${FIXTURE_HOST_PATH}`);
-    await waitForHostPage(page);
-    await expect.poll(() => requestsTo(standIn.control.log(), FCM_TOKEN_PATH)).toHaveLength(1);
+    const page = await openRegisteredPhone(openPhone, standIn);
     const before = await page.evaluate(() => window.location.hash);
-    await page.evaluate(() =>
-      (window as any).__phone.push.deliver({
-        tap: "background",
-        messageType: "notification",
-        type: "zoria_alert",
-        id: 1,
-      }),
-    );
+    await tap(page, "zoria_alert", 1);
     const dialog = page.getByRole("alertdialog");
     await expect(dialog).toContainText(
       "Security Violation. Please contact your system administrator",

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   BOOTSTRAP_MANIFEST,
   BOOTSTRAP_USERS,
@@ -8,19 +8,9 @@ import {
   USER_COOKIE,
   USER_PATH,
 } from "./bootstrapAnswers";
-import { startStandInServer, type StandInServer } from "./server";
+import { standInServerForEachTest } from "./standIn.fixture";
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer({ appOrigin: "http://127.0.0.1:8400" });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.control.reset());
+const server = standInServerForEachTest();
 
 const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
 

@@ -2,18 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startStandInServer, type StandInServer } from "./server";
+import { standInServerForEachTest } from "./standIn.fixture";
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer({ appOrigin: "http://127.0.0.1:8400" });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.control.reset());
+const server = standInServerForEachTest();
 
 const status = async (id: string) => {
   const answer = await fetch(`${server.url}/ta/rest/v2/system-jobs/${id}/status?_=1`);

@@ -47,21 +47,24 @@ function build({ windowId, headless = false }: { windowId?: string; headless?: b
   return { service, deps, steps, headers, reloads };
 }
 
+/** The steps of a whole load on a page of its own, in order. */
+const LOAD_STEPS = [
+  "ignored init",
+  "manifest",
+  "user",
+  "ignored setUser",
+  `headers ${LANGUAGE_HEADER}`,
+  "navigation",
+  "push",
+];
+const stepsUpTo = (step: string) => LOAD_STEPS.slice(0, LOAD_STEPS.indexOf(step) + 1);
+
 describe("load", () => {
   it("runs its steps in order, the language header after the user", async () => {
     const { service, steps, deps } = build({ windowId: "5", headless: true });
     await service.load();
     expect(deps.config.set).toHaveBeenCalledWith({ isBlendedUX: true });
-    expect(steps).toEqual([
-      `headers ${WINDOW_ID_HEADER},${CONTAINER_TYPE_HEADER}`,
-      "ignored init",
-      "manifest",
-      "user",
-      "ignored setUser",
-      `headers ${LANGUAGE_HEADER}`,
-      "navigation",
-      "push",
-    ]);
+    expect(steps).toEqual([`headers ${WINDOW_ID_HEADER},${CONTAINER_TYPE_HEADER}`, ...LOAD_STEPS]);
     expect(deps.ignoredMessages.setUser).toHaveBeenCalledWith(5);
   });
 
@@ -76,22 +79,11 @@ describe("load", () => {
   });
 
   it.each([
-    ["ignoredMessages", "init", ["ignored init"]],
-    ["manifest", "getManifest", ["ignored init", "manifest"]],
-    ["userInfo", "getUserInfo", ["ignored init", "manifest", "user"]],
-    [
-      "navigation",
-      "loadNavigation",
-      [
-        "ignored init",
-        "manifest",
-        "user",
-        "ignored setUser",
-        `headers ${LANGUAGE_HEADER}`,
-        "navigation",
-      ],
-    ],
-  ] as const)("ends at the first failure, of %s", async (collaborator, method, ran) => {
+    ["ignoredMessages", "init", "ignored init"],
+    ["manifest", "getManifest", "manifest"],
+    ["userInfo", "getUserInfo", "user"],
+    ["navigation", "loadNavigation", "navigation"],
+  ] as const)("ends at the first failure, of %s", async (collaborator, method, last) => {
     const { service, deps, steps } = build();
     const failure = new Error("refused");
     const fake = (deps[collaborator] as unknown as Record<string, ReturnType<typeof vi.fn>>)[
@@ -103,7 +95,7 @@ describe("load", () => {
       ),
     );
     await expect(service.load()).rejects.toBe(failure);
-    expect(steps).toEqual(ran);
+    expect(steps).toEqual(stepsUpTo(last));
   });
 
   it("is not held up or failed by the ignored-messages account", async () => {
