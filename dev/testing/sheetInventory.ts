@@ -1,6 +1,6 @@
 // The shell's style sheets, for the tests that look at a page's head: each sheet, in the order it
 // must stand there, whether it opens with the shared ":root" rule, and how its text is told apart
-// from every other sheet's. docs/architecture.md ("The shell's sheets") says who adds each.
+// from every other sheet's. src/hybrid/startup/shellSheets.ts says who adds each, in order.
 // `displayIconCss` is no sheet of the head: it is text that the spinner nests under a class.
 
 export const SHARED_RULE = ":root{--viewport-height: 100vh;--global-panel-width: 380px}";
