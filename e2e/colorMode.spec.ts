@@ -1,13 +1,11 @@
 import type { Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
-import { bandContrastFailures, contrastRatio } from "./support/bandContrast";
+import { bandContrastFailures, bandControlFailures, contrastRatio } from "./support/bandContrast";
 import { expect, test } from "./support/harness";
 
 // The shell's pages draw on a light page of their own and never in the dark-blue mode; their
-// sheets' section shows them in the gallery's band only because every section sits there. The
-// web UI's sheet families (page furniture, web UI) draw light panels whose text inherits the
-// band's colour: until they set a text colour of their own they are not measured here.
-const NOT_MEASURED = ["shell-sheets", "page-furniture", "web-ui"];
+// sheets' section shows them in the gallery's band only because every section sits there.
+const NOT_MEASURED = ["shell-sheets"];
 const KIT = `#gallery-root [data-gallery-section]${NOT_MEASURED.map(
   (id) => `:not([data-gallery-section='${id}'])`,
 ).join("")}`;
@@ -52,4 +50,21 @@ test("in the dark-blue mode the four inline-message types keep frames of their o
       expect(contrastRatio(colour, end), `${type} against ${end}`).toBeGreaterThanOrEqual(3);
     }
   }
+});
+
+test("in the dark-blue mode every enabled control drawn on the band is told from both ends of its gradient", async ({
+  gallery,
+}) => {
+  const page = await open(gallery);
+  await expect(page.locator("[data-gallery-section]").first()).toBeVisible();
+  const failures = [];
+  for (const section of await page.locator(KIT).all()) {
+    const id = await section.getAttribute("data-gallery-section");
+    failures.push(
+      ...(await bandControlFailures(page, `[data-gallery-section='${id}']`)).map(
+        (failure) => `${id}: ${JSON.stringify(failure)}`,
+      ),
+    );
+  }
+  expect(failures).toEqual([]);
 });

@@ -108,7 +108,8 @@ export async function bandContrastFailures(
             break;
           }
           const colour = style.backgroundColor;
-          if (colour === "transparent" || /,\s*0\)$/.test(colour)) continue;
+          // Only a zero alpha is see-through: "rgb(204, 0, 0)" ends in ", 0)" too.
+          if (colour === "transparent" || /^rgba\(.*,\s*0\)$/.test(colour)) continue;
           layers.push(colour);
           if (!colour.startsWith("rgba")) {
             onBand = false;
@@ -155,6 +156,109 @@ export async function bandContrastFailures(
         });
         break;
       }
+    }
+  }
+  return failures;
+}
+
+/**
+ * Every enabled control inside `rootSelector` drawn straight on the band whose outline (its
+ * border or its own face, or those of the mark its ::before/::after draws; without any, its
+ * text or glyph's colour) fails WCAG's 3:1 for controls against either end of the band's
+ * gradient. A control drawn on a surface of its own is not measured here.
+ */
+export async function bandControlFailures(
+  page: Page,
+  rootSelector: string,
+  bandSelector = "#_feature",
+): Promise<ContrastFailure[]> {
+  const { band, samples } = await page.evaluate(
+    ({ rootSelector, bandSelector }) => {
+      const bandElement = document.querySelector(bandSelector)!;
+      const bandImage = getComputedStyle(bandElement).backgroundImage;
+      const CONTROLS =
+        "input:not([type='hidden']), select, textarea, button, [role='radio'], [role='checkbox'], [role='switch']";
+      const HIDDEN = ".u-outside-viewport, .visually-hidden, [aria-hidden='true']";
+      const DISABLED = ":disabled, [aria-disabled='true'], .m-disabled";
+      const seen = (colour: string) =>
+        colour !== "transparent" && !/^rgba\(.*,\s*0\)$/.test(colour);
+      const root = document.querySelector(rootSelector);
+      if (!root) throw new Error(`nothing matches ${rootSelector}`);
+      const found: { where: string; text: string; outlines: string[] }[] = [];
+      for (const control of root.querySelectorAll(CONTROLS)) {
+        if (control.closest(HIDDEN) || control.closest(DISABLED)) continue;
+        const mark = control.matches("input[type='radio'], input[type='checkbox']");
+        const shown = control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        // A native mark hidden behind a drawn one (a switch's track) is drawn by its label.
+        const label = mark && !shown ? control.closest("label") : null;
+        if (!shown && !label) continue;
+        const drawn = label ? [label, ...label.querySelectorAll("*")] : [control];
+        const rect = drawn[0].getBoundingClientRect();
+        if (rect.width < 2 || rect.height < 2) continue;
+        let onBand = true;
+        for (let at = control.parentElement; at && at !== bandElement; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.backgroundImage !== "none" && style.backgroundImage !== bandImage) {
+            onBand = false;
+            break;
+          }
+          if (seen(style.backgroundColor)) {
+            onBand = false;
+            break;
+          }
+        }
+        if (!onBand) continue;
+        const outlines: string[] = [];
+        if (mark && shown && getComputedStyle(control).appearance !== "none") {
+          // The browser draws a native mark's ring in its own grey for a light page.
+          outlines.push("rgb(118, 118, 118)");
+        }
+        for (const element of drawn) {
+          if (mark && shown && outlines.length) break;
+          for (const pseudo of [null, "::before", "::after"]) {
+            const style = getComputedStyle(element, pseudo);
+            if (pseudo && (style.content === "none" || style.display === "none")) continue;
+            if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== "none") {
+              if (seen(style.borderTopColor)) outlines.push(style.borderTopColor);
+            }
+            if (seen(style.backgroundColor)) outlines.push(style.backgroundColor);
+          }
+        }
+        // A control without a frame or face of its own (a link or icon button) is told by its
+        // text or glyph, drawn in its text colour.
+        if (outlines.length === 0) outlines.push(getComputedStyle(control).color);
+        found.push({
+          where: `${control.tagName.toLowerCase()}.${[...control.classList].join(".")}`,
+          text: (control.getAttribute("aria-label") ?? control.textContent ?? "")
+            .trim()
+            .slice(0, 40),
+          outlines,
+        });
+      }
+      return { band: bandImage, samples: found };
+    },
+    { rootSelector, bandSelector },
+  );
+
+  const ends = coloursOf(band);
+  if (ends.length < 2) throw new Error(`${bandSelector} draws no gradient`);
+  const failures: ContrastFailure[] = [];
+  for (const { where, text, outlines } of samples) {
+    // The control is told from the band by its best-contrasting outline, at both ends.
+    const worst = ends.map((end) =>
+      Math.max(
+        ...outlines.map((outline) => contrastRatio(outline, `rgb(${end.slice(0, 3).join(",")})`)),
+      ),
+    );
+    const at = worst.indexOf(Math.min(...worst));
+    if (worst[at] < 3) {
+      failures.push({
+        text,
+        where,
+        ratio: Math.round(worst[at] * 100) / 100,
+        needed: 3,
+        against: hex(ends[at]),
+      });
     }
   }
   return failures;
