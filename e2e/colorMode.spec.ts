@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
-import { bandContrastFailures, bandControlFailures, contrastRatio } from "./support/bandContrast";
+import {
+  bandContrastFailures,
+  bandControlFailures,
+  contrastRatio,
+  type ContrastFailure,
+} from "./support/bandContrast";
 import { expect, test } from "./support/harness";
 
 // The shell's pages draw on a light page of their own and never in the dark-blue mode; their
@@ -13,21 +18,26 @@ const KIT = `#gallery-root [data-gallery-section]${NOT_MEASURED.map(
 const open = (gallery: { open: (...args: any[]) => Promise<Page> }, section?: string) =>
   gallery.open({ ...GALLERY_STATES.darkBlue, section });
 
+/** What `measure` finds in each measured section, named by its section. */
+async function kitFailures(
+  page: Page,
+  measure: (page: Page, rootSelector: string) => Promise<ContrastFailure[]>,
+): Promise<string[]> {
+  await expect(page.locator("[data-gallery-section]").first()).toBeVisible();
+  const failures: string[] = [];
+  for (const section of await page.locator(KIT).all()) {
+    const id = await section.getAttribute("data-gallery-section");
+    const found = await measure(page, `[data-gallery-section='${id}']`);
+    failures.push(...found.map((failure) => `${id}: ${JSON.stringify(failure)}`));
+  }
+  return failures;
+}
+
 test("in the dark-blue mode every text of the kit's sections reads against both ends of the band's gradient", async ({
   gallery,
 }) => {
   const page = await open(gallery);
-  await expect(page.locator("[data-gallery-section]").first()).toBeVisible();
-  const failures = [];
-  for (const section of await page.locator(KIT).all()) {
-    const id = await section.getAttribute("data-gallery-section");
-    failures.push(
-      ...(await bandContrastFailures(page, `[data-gallery-section='${id}']`)).map(
-        (failure) => `${id}: ${JSON.stringify(failure)}`,
-      ),
-    );
-  }
-  expect(failures).toEqual([]);
+  expect(await kitFailures(page, bandContrastFailures)).toEqual([]);
   // The gallery's own head too: its titles and links are what a person reads first.
   expect(await bandContrastFailures(page, ".gallery__head")).toEqual([]);
 });
@@ -56,15 +66,5 @@ test("in the dark-blue mode every enabled control drawn on the band is told from
   gallery,
 }) => {
   const page = await open(gallery);
-  await expect(page.locator("[data-gallery-section]").first()).toBeVisible();
-  const failures = [];
-  for (const section of await page.locator(KIT).all()) {
-    const id = await section.getAttribute("data-gallery-section");
-    failures.push(
-      ...(await bandControlFailures(page, `[data-gallery-section='${id}']`)).map(
-        (failure) => `${id}: ${JSON.stringify(failure)}`,
-      ),
-    );
-  }
-  expect(failures).toEqual([]);
+  expect(await kitFailures(page, bandControlFailures)).toEqual([]);
 });

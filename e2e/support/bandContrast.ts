@@ -42,6 +42,26 @@ export function contrastRatio(colour: string, ground: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** What is not measured: what nobody sees, and disabled controls (exempt, as WCAG has them). */
+const UNMEASURED = {
+  HIDDEN: ".u-outside-viewport, .visually-hidden, [aria-hidden='true']",
+  DISABLED: ":disabled, [aria-disabled='true'], .m-disabled",
+};
+
+type BandArgs = typeof UNMEASURED & { rootSelector: string; bandSelector: string };
+
+/** What `collect` reports from the page, with the ends of the band's gradient it is drawn on. */
+async function sampleBand<S>(
+  page: Page,
+  args: BandArgs,
+  collect: (args: BandArgs) => { band: string; samples: S[] },
+): Promise<{ ends: Rgba[]; samples: S[] }> {
+  const { band, samples } = (await page.evaluate(collect, args)) as { band: string; samples: S[] };
+  const ends = coloursOf(band);
+  if (ends.length < 2) throw new Error(`${args.bandSelector} draws no gradient`);
+  return { ends, samples };
+}
+
 const hex = ([r, g, b]: Rgba) =>
   `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
 
@@ -67,12 +87,12 @@ export async function bandContrastFailures(
   rootSelector: string,
   bandSelector = "#_feature",
 ): Promise<ContrastFailure[]> {
-  const { band, samples } = await page.evaluate(
-    ({ rootSelector, bandSelector }) => {
+  const { ends, samples } = await sampleBand(
+    page,
+    { rootSelector, bandSelector, ...UNMEASURED },
+    ({ rootSelector, bandSelector, HIDDEN, DISABLED }) => {
       const bandElement = document.querySelector(bandSelector)!;
       const bandImage = getComputedStyle(bandElement).backgroundImage;
-      const HIDDEN = ".u-outside-viewport, .visually-hidden, [aria-hidden='true']";
-      const DISABLED = ":disabled, [aria-disabled='true'], .m-disabled";
       const root = document.querySelector(rootSelector);
       if (!root) throw new Error(`nothing matches ${rootSelector}`);
       const found: Sample[] = [];
@@ -130,11 +150,7 @@ export async function bandContrastFailures(
       }
       return { band: bandImage, samples: found };
     },
-    { rootSelector, bandSelector },
   );
-
-  const ends = coloursOf(band);
-  if (ends.length < 2) throw new Error(`${bandSelector} draws no gradient`);
   const failures: ContrastFailure[] = [];
   for (const sample of samples) {
     const layers = sample.layers.map((layer) => coloursOf(layer)[0]);
@@ -172,14 +188,14 @@ export async function bandControlFailures(
   rootSelector: string,
   bandSelector = "#_feature",
 ): Promise<ContrastFailure[]> {
-  const { band, samples } = await page.evaluate(
-    ({ rootSelector, bandSelector }) => {
+  const { ends, samples } = await sampleBand(
+    page,
+    { rootSelector, bandSelector, ...UNMEASURED },
+    ({ rootSelector, bandSelector, HIDDEN, DISABLED }) => {
       const bandElement = document.querySelector(bandSelector)!;
       const bandImage = getComputedStyle(bandElement).backgroundImage;
       const CONTROLS =
         "input:not([type='hidden']), select, textarea, button, [role='radio'], [role='checkbox'], [role='switch']";
-      const HIDDEN = ".u-outside-viewport, .visually-hidden, [aria-hidden='true']";
-      const DISABLED = ":disabled, [aria-disabled='true'], .m-disabled";
       const seen = (colour: string) =>
         colour !== "transparent" && !/^rgba\(.*,\s*0\)$/.test(colour);
       const root = document.querySelector(rootSelector);
@@ -237,11 +253,7 @@ export async function bandControlFailures(
       }
       return { band: bandImage, samples: found };
     },
-    { rootSelector, bandSelector },
   );
-
-  const ends = coloursOf(band);
-  if (ends.length < 2) throw new Error(`${bandSelector} draws no gradient`);
   const failures: ContrastFailure[] = [];
   for (const { where, text, outlines } of samples) {
     // The control is told from the band by its best-contrasting outline, at both ends.
