@@ -35,3 +35,6 @@ export { LocaleStorageService, saveLocaleToStorage } from "./bootstrap/LocaleSto
 export { PushMessagingService } from "./push/PushMessagingService";
 export { FcmTokenService } from "./push/FcmTokenService";
 export { PushNotificationRouter, PUSH_ROUTES } from "./push/PushNotificationRouter";
+// Watches for the host's "layout/init" from the start, for features that load after it.
+export { isLayoutInitialised } from "./views/layoutInit";
+export { FEEDBACK_PANEL_ID, FEEDBACK_TYPE } from "../common/feedback/feedbackTypes";
