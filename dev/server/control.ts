@@ -3,6 +3,7 @@
 import { HttpError, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
 import { JOB_ID } from "./jobAnswers";
+import type { FeedbackRequestRecord } from "./feedbackAnswers";
 import { isHealthMode, type HealthMode, type RequestLogEntry, type StandInState } from "./state";
 import type { WebSocketHub, WsFrameRecord } from "./websocket";
 import { isObject } from "../../src/core/js/utils/objects/objectUtils";
@@ -18,6 +19,8 @@ export interface StandInControl {
   stacktraces(): unknown[];
   /** Bodies posted to the top screen's parameters, oldest first. */
   screenParameterPosts(): unknown[];
+  /** Product-feedback requests with their bodies, oldest first. */
+  feedbackRequests(): FeedbackRequestRecord[];
   /** Socket frames both ways, oldest first. */
   wsFrames(): WsFrameRecord[];
   /** Sends a MESSAGE to every subscription of the topic; returns how many got it. */
@@ -54,6 +57,7 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
     },
     stacktraces: () => structuredClone(state.stacktraces),
     screenParameterPosts: () => structuredClone(state.screenParameterPosts),
+    feedbackRequests: () => structuredClone(state.feedbackRequests),
     wsFrames: () => hub.frames(),
     wsSend(topic, body) {
       if (typeof topic !== "string" || topic === "")
@@ -136,6 +140,11 @@ export const controlRoutes: Route<ControlContext>[] = [
     method: "GET",
     path: CONTROL_PREFIX + "screen/parameters",
     handle: ({ res, control }) => sendJson(res, 200, control.screenParameterPosts()),
+  },
+  {
+    method: "GET",
+    path: CONTROL_PREFIX + "feedback",
+    handle: ({ res, control }) => sendJson(res, 200, control.feedbackRequests()),
   },
   {
     method: "GET",

@@ -9,6 +9,7 @@ import { jobRoutes } from "./jobAnswers";
 import { bootstrapRoutes } from "./bootstrapAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { pageStateRoutes } from "./pageStateAnswers";
+import { feedbackRoutes } from "./feedbackAnswers";
 import { restAnswerRoutes } from "./restAnswers";
 import type { Route, RouteContext } from "./route";
 import { isObject } from "../../src/core/js/utils/objects/objectUtils";
@@ -121,5 +122,6 @@ export const routes: Route[] = [
   ...classicRoutes,
   ...jobRoutes,
   ...pageStateRoutes,
+  ...feedbackRoutes,
   ...bootstrapRoutes,
 ];

@@ -1,3 +1,4 @@
+import type { FeedbackRequestRecord } from "./feedbackAnswers";
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
 import { DemoJobs, isDemoJob } from "./demoJobs";
 
@@ -56,6 +57,8 @@ export class StandInState {
   screenParameters: Record<string, string> = {};
   /** Bodies posted to the top screen's parameters, oldest first. */
   screenParameterPosts: unknown[] = [];
+  /** Product-feedback requests with their bodies, oldest first. */
+  feedbackRequests: FeedbackRequestRecord[] = [];
   /** Per job id, the statuses its next GETs answer, the last one for good. */
   private jobs = new Map<string, unknown[]>();
   readonly demoJobs: DemoJobs;
@@ -118,6 +121,7 @@ export class StandInState {
     this.navigationTabs = { ...DEFAULT_NAVIGATION_TABS };
     this.screenParameters = {};
     this.screenParameterPosts = [];
+    this.feedbackRequests = [];
     this.jobs.clear();
     this.demoJobs.reset();
     this.releaseHeld();
