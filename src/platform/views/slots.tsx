@@ -1,6 +1,6 @@
-// The page's global message, the product-feedback tab and the collapsed-panel button of embedded
-// pages have their places in every view already; until those features land here they draw
-// nothing, so a view looks the same before and after they arrive.
+// The page's global message and the product-feedback tab have their places in every view
+// already; until those features land here they draw nothing, so a view looks the same before
+// and after they arrive.
 import type { GlobalMessageConfigSource } from "./viewOptions";
 
 export function GlobalMessageContainer(_props: {
@@ -15,7 +15,4 @@ export function FeedbackContainer() {
 }
 FeedbackContainer.displayName = "FeedbackContainer";
 
-export function CollapsiblePanelButtonPortal() {
-  return null;
-}
-CollapsiblePanelButtonPortal.displayName = "CollapsiblePanelButtonPortal";
+export { CollapsiblePanelButtonPortal } from "../../common/collapsiblePanelButton/CollapsiblePanelButtonPortal";
