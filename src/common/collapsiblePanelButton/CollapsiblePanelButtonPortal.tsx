@@ -29,5 +29,6 @@ export const CollapsiblePanelButtonPortal = createCollapsiblePanelButtonPortal(
   typeof document === "undefined"
     ? null
     : document.getElementById(COLLAPSIBLE_PANEL_BUTTON_HOST_ID),
-  () => import("./CollapsiblePanelButtonContainer"),
+  () =>
+    import(/* webpackChunkName: "collapsible-panel-button" */ "./CollapsiblePanelButtonContainer"),
 );
