@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   FEEDBACK_PAGES,
   FEEDBACK_PREFIX,
   OVERALL_FEEDBACKS,
   PAGE_NOTIFICATION,
 } from "./feedbackAnswers";
-import { startStandInServer, type StandInServer } from "./server";
+import { standInServerForEachTest } from "./standIn.fixture";
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer({ appOrigin: "http://127.0.0.1:8400" });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.control.reset());
+const server = standInServerForEachTest();
 
 const call = (path: string, init?: RequestInit) => fetch(server.url + path, init);
 const postJson = (path: string, body: string) =>

@@ -40,23 +40,17 @@ export class FeedbackStoreImpl {
   }
 
   updateFeedbacks(): void {
-    this.#deps.api.getFeedbacks().then(
-      (list) => {
-        this.feedbacks = Array.isArray(list) ? list : [];
-        this.invokeAllForFeedbacks(this.feedbacks);
-      },
-      (error: unknown) => console.error("[FeedbackStore] The feedback pages did not load", error),
-    );
+    load(this.#deps.api.getFeedbacks(), "feedback pages", (list) => {
+      this.feedbacks = list;
+      this.invokeAllForFeedbacks(list);
+    });
   }
 
   updateOverallFeedbacks(): void {
-    this.#deps.api.getAllOverallFeedbacks().then(
-      (list) => {
-        this.overallFeedbacks = Array.isArray(list) ? list : [];
-        this.invokeAllForOverallFeedbacks(this.overallFeedbacks);
-      },
-      (error: unknown) => console.error("[FeedbackStore] The overall surveys did not load", error),
-    );
+    load(this.#deps.api.getAllOverallFeedbacks(), "overall surveys", (list) => {
+      this.overallFeedbacks = list;
+      this.invokeAllForOverallFeedbacks(list);
+    });
   }
 
   subscribeForFeedbacks(handler: FeedbackHandler<PageFeedback>): { unsubscribe(): void } {
@@ -109,6 +103,14 @@ function once(remove: () => void): { unsubscribe(): void } {
       remove();
     },
   };
+}
+
+/** Takes a list answer without waiting for it; a failure leaves the last list in place. */
+function load<T>(answer: Promise<T[]>, what: string, take: (list: T[]) => void): void {
+  answer.then(
+    (list) => take(Array.isArray(list) ? list : []),
+    (error: unknown) => console.error(`[FeedbackStore] The ${what} did not load`, error),
+  );
 }
 
 function removeFirst<T>(list: T[], item: T): void {
