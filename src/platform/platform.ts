@@ -38,3 +38,5 @@ export { PushNotificationRouter, PUSH_ROUTES } from "./push/PushNotificationRout
 // Watches for the host's "layout/init" from the start, for features that load after it.
 export { isLayoutInitialised } from "./views/layoutInit";
 export { FEEDBACK_PANEL_ID, FEEDBACK_TYPE } from "../common/feedback/feedbackTypes";
+export { AnalyticsService, AnalyticsServiceImpl } from "./analytics/AnalyticsService";
+export { ANALYTICS_EVENTS } from "./analytics/analyticsEvents";
