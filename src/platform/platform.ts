@@ -40,3 +40,12 @@ export { isLayoutInitialised } from "./views/layoutInit";
 export { FEEDBACK_PANEL_ID, FEEDBACK_TYPE } from "../common/feedback/feedbackTypes";
 export { AnalyticsService, AnalyticsServiceImpl } from "./analytics/AnalyticsService";
 export { ANALYTICS_EVENTS } from "./analytics/analyticsEvents";
+export { GLOBAL_MESSAGE_TYPE } from "./messages/globalMessageTypes";
+export {
+  GLOBAL_MESSAGE_REGISTRY,
+  SharedContentMessage,
+  UserRoleOptInMessage,
+} from "./messages/messageBodies";
+export { GlobalMessage, GlobalMessageContainer } from "./messages/GlobalMessageContainer";
+export { GlobalMessageService, GlobalMessageServiceImpl } from "./messages/GlobalMessageService";
+export { PersonalExperienceEvents } from "./messages/PersonalExperienceEvents";

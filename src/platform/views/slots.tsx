@@ -1,14 +1,6 @@
-// The page's global message and the product-feedback tab have their places in every view
-// already; until those features land here they draw nothing, so a view looks the same before
-// and after they arrive.
-import type { GlobalMessageConfigSource } from "./viewOptions";
-
-export function GlobalMessageContainer(_props: {
-  onGetStaticGlobalMessageConfig?: GlobalMessageConfigSource;
-}) {
-  return null;
-}
-GlobalMessageContainer.displayName = "GlobalMessageContainer";
+// The product-feedback tab has its place in every view already; until that feature lands here it
+// draws nothing, so a view looks the same before and after it arrives.
+export { GlobalMessageContainer } from "../messages/GlobalMessageContainer";
 
 export function FeedbackContainer() {
   return null;
