@@ -3,7 +3,7 @@
 // fixtures join the table: a view path, and a function that yields its module.
 import type { StandInHostKit } from "./hostKit/hostKit";
 import { kitPartsModule } from "./kitFixture";
-import { reactViewsModule } from "./reactViewFixture";
+import { messagesModule, reactViewsModule } from "./reactViewFixture";
 
 /** A view as the feature loader mounts it. */
 export interface FixtureView {
@@ -137,6 +137,8 @@ export const FIXTURE_MODULES: Readonly<
   "fixtures/kit": kitPartsModule,
   // Views built with the core surface's ReactView.
   "fixtures/react": reactViewsModule,
+  // Views that show the page's global message banner.
+  "fixtures/messages": messagesModule,
   // A form whose unsaved changes veto leaving until the box is cleared.
   "fixtures/dirty": async (context) => {
     let box: HTMLElement | undefined;

@@ -13,6 +13,7 @@ interface HostViewBuilder {
   setIsDesktopScrollingEnabled(enabled: boolean): HostViewBuilder;
   setIsShowBreadcrumbBackButton(shown: boolean): HostViewBuilder;
   setOnViewAfterUnmount(hook: () => void): HostViewBuilder;
+  setStaticGlobalMessageTypeConfig(source: () => Promise<unknown>): HostViewBuilder;
   build(): FixtureView;
 }
 
@@ -55,6 +56,25 @@ export async function reactViewsModule(context: FixtureContext): Promise<Fixture
     scrolling: build("scrolling", "Scrolling view", (b) => b.setIsDesktopScrollingEnabled(true)),
     nested: build("nested", "View without back button", (b) =>
       b.setIsShowBreadcrumbBackButton(false),
+    ),
+  };
+}
+
+/** Views whose banner comes from the navigation, and one built with its own. */
+export async function messagesModule(context: FixtureContext): Promise<FixtureModule> {
+  const ReactView = context.core?.ReactView as HostReactView | undefined;
+  if (!ReactView) throw new Error("The host page has no ReactView");
+  const build = (name: string, configure = (b: HostViewBuilder) => b) =>
+    configure(
+      ReactView.Builder(<RecordedFeature name={name} title={name} context={context} />),
+    ).build();
+  return {
+    optIn: build("Opt-in view"),
+    shared: build("Shared view"),
+    static: build("Static view", (b) =>
+      b.setStaticGlobalMessageTypeConfig(() =>
+        Promise.resolve({ type: "SHARED_CONTENT", params: [7, 9, 12] }),
+      ),
     ),
   };
 }

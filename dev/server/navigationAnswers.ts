@@ -31,7 +31,12 @@ export const NAVIGATION_MENU = Object.freeze({
     entry("todo", "To do", { children: [entry("todo/todoList", "To-do list")] }),
   ],
   manager: [entry("team", "Team", { children: [entry("team/schedule", "Schedule")] })],
-  settings: [entry("settings/profile", "Profile")],
+  settings: [
+    entry("settings/profile", "Profile"),
+    // The host page's banner fixtures: each route's item names its page's global message.
+    entry("fixtures/messages/optIn", "Roles", { global_message: "USER_ROLE_OPT_IN" }),
+    entry("fixtures/messages/shared", "Shared content", { global_message: "SHARED_CONTENT" }),
+  ],
 });
 
 function menu({ res }: RouteContext): void {

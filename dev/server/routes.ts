@@ -8,6 +8,7 @@ import { containerPage, landedPage, routeListPage } from "./pages";
 import { jobRoutes } from "./jobAnswers";
 import { bootstrapRoutes } from "./bootstrapAnswers";
 import { navigationRoutes } from "./navigationAnswers";
+import { analyticsRoutes } from "./analyticsAnswers";
 import { pageStateRoutes } from "./pageStateAnswers";
 import { feedbackRoutes } from "./feedbackAnswers";
 import { restAnswerRoutes } from "./restAnswers";
@@ -119,6 +120,7 @@ export const routes: Route[] = [
   },
   ...restAnswerRoutes,
   ...navigationRoutes,
+  ...analyticsRoutes,
   ...classicRoutes,
   ...jobRoutes,
   ...pageStateRoutes,
