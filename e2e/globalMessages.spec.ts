@@ -63,13 +63,15 @@ test.describe("global messages on the host page", () => {
     openPhone,
     standIn,
   }) => {
-    const page = await openHostPage(openPhone, standIn, "fixtures/messages/optIn");
+    const page = await openHostPage(openPhone, standIn, "fixtures/react/plain");
+    // The lookup runs when the view mounts: after the bootstrap has loaded the menu.
+    await goToRoute(page, "fixtures/messages/optIn");
     await expect(banner(page)).toContainText("identifying your roles");
     await expect(page.locator("#_global_message .icon-account-info")).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
     await expect.poll(async () => (await trackerCalls(page)).length).toBeGreaterThanOrEqual(2);
 
-    const learnMore = page.locator("#_global_message").getByText("Learn More");
+    const learnMore = page.locator("#_global_message").getByRole("link", { name: "Learn More" });
     await learnMore.focus();
     await page.keyboard.press("Enter");
     await expect
@@ -93,24 +95,30 @@ test.describe("global messages on the host page", () => {
     ]);
   });
 
-  test("shared content named by the navigation shows without a link; a view's own keys open the editor", async ({
+  test("shared content named by the navigation shows without a link; a view's own keys open the editor on the first", async ({
     openPhone,
     standIn,
   }) => {
-    const page = await openHostPage(openPhone, standIn, "fixtures/messages/shared");
+    const page = await openHostPage(openPhone, standIn, "fixtures/react/plain");
+    // The lookup runs when the view mounts: after the bootstrap has loaded the menu.
+    await goToRoute(page, "fixtures/messages/shared");
     await expect(banner(page)).toContainText("New content has been shared");
     await expect(page.locator("#_global_message .icon-copy")).toHaveCount(1);
     await expect(page.locator("#_global_message a, #_global_message [role=link]")).toHaveCount(0);
 
     await goToRoute(page, "fixtures/messages/static");
-    const link = page.locator("#_global_message").getByText("View Content");
-    await link.click();
-    await expect
-      .poll(() => page.evaluate(() => decodeURIComponent(window.location.hash)))
-      .toMatch(
-        /^#settings\/maintenance\/configuration\/personalExperience\/contentManagement\/editContent\?.*id=7/,
+    // The stand-in's menu has no content editor, so the router moves on: keep every address.
+    await page.evaluate(() => {
+      (window as any).__hashes = [];
+      window.addEventListener("hashchange", (e) =>
+        (window as any).__hashes.push(decodeURIComponent(new URL(e.newURL).hash)),
       );
-    const hash = await page.evaluate(() => decodeURIComponent(window.location.hash));
-    expect(hash).toContain("contextObjects=");
+    });
+    await page.locator("#_global_message").getByRole("link", { name: "View Content" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__hashes[0] ?? ""))
+      .toMatch(
+        /^#settings\/maintenance\/configuration\/personalExperience\/contentManagement\/editContent\?id=7$/,
+      );
   });
 });
