@@ -4,6 +4,7 @@ import { expect, test } from "./support/harness";
 import { goToRoute, openHostPage } from "./support/hostPage";
 import { seriousViolations } from "./support/accessibility";
 import { NAVIGATION_PATH } from "../dev/server/navigationAnswers";
+import { FIXTURE_START_PATH } from "../dev/server/classicContainer";
 
 interface TrackerCall {
   tracker: string;
@@ -121,4 +122,13 @@ test.describe("global messages on the host page", () => {
         /^#settings\/maintenance\/configuration\/personalExperience\/contentManagement\/editContent\?id=7$/,
       );
   });
+});
+
+test("the shell's start page loads no tracker", async ({ journey, standIn }) => {
+  const { page, clock } = await journey({ clock: "2026-03-02T08:00:00Z" });
+  await page.goto(`${standIn.url}${FIXTURE_START_PATH}`);
+  await clock.runFor(3000);
+  await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
+  expect(standIn.control.log().filter((e) => e.path.startsWith("/ta/js/analytics"))).toEqual([]);
+  expect(await trackerCalls(page)).toEqual([]);
 });

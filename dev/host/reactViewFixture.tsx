@@ -43,9 +43,14 @@ class RecordedFeature extends Component<{ title: string; context: FixtureContext
   }
 }
 
-export async function reactViewsModule(context: FixtureContext): Promise<FixtureModule> {
+function hostReactView(context: FixtureContext): HostReactView {
   const ReactView = context.core?.ReactView as HostReactView | undefined;
   if (!ReactView) throw new Error("The host page has no ReactView");
+  return ReactView;
+}
+
+export async function reactViewsModule(context: FixtureContext): Promise<FixtureModule> {
+  const ReactView = hostReactView(context);
   const build = (name: string, title: string, configure = (b: HostViewBuilder) => b) =>
     configure(ReactView.Builder(<RecordedFeature name={name} title={title} context={context} />))
       .setOnViewAfterUnmount(() => context.record(`unmounted ${name}`))
@@ -62,8 +67,7 @@ export async function reactViewsModule(context: FixtureContext): Promise<Fixture
 
 /** Views whose banner comes from the navigation, and one built with its own. */
 export async function messagesModule(context: FixtureContext): Promise<FixtureModule> {
-  const ReactView = context.core?.ReactView as HostReactView | undefined;
-  if (!ReactView) throw new Error("The host page has no ReactView");
+  const ReactView = hostReactView(context);
   const build = (name: string, configure = (b: HostViewBuilder) => b) =>
     configure(
       ReactView.Builder(<RecordedFeature name={name} title={name} context={context} />),
