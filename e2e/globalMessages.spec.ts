@@ -132,3 +132,49 @@ test("the shell's start page loads no tracker", async ({ journey, standIn }) => 
   expect(standIn.control.log().filter((e) => e.path.startsWith("/ta/js/analytics"))).toEqual([]);
   expect(await trackerCalls(page)).toEqual([]);
 });
+
+test.describe("global messages inside the classic container", () => {
+  async function openInContainer(page: Page, standIn: { url: string }, route: string) {
+    await page.goto(`${standIn.url}/ta/test/classic/host-container.html?@windowId=W7`);
+    const frame = page.frame({ name: "PLATFORM" })!;
+    await frame.waitForFunction(() => (window as any).__host?.ready === true);
+    await frame.evaluate((to) => void (window.location.hash = to), route);
+    return frame;
+  }
+
+  test("dismissing tells the container the type and loads no navigation", async ({
+    openPhone,
+    standIn,
+  }) => {
+    const { page } = await openPhone({ browser: true });
+    const frame = await openInContainer(page, standIn, "fixtures/messages/optIn");
+    const shown = frame.locator("#_global_message .c-inline-messages");
+    await expect(shown).toContainText("identifying your roles");
+    const menuLoads = () =>
+      standIn.control.log().filter((e) => e.method === "GET" && e.path === NAVIGATION_PATH).length;
+    const before = menuLoads();
+    await frame.locator("#_global_message").getByRole("button", { name: "Close" }).click();
+    await expect(shown).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__spacomCalls)).toContainEqual([
+      "closeGlobalMessage",
+      "USER_ROLE_OPT_IN",
+    ]);
+    expect(menuLoads()).toBe(before);
+  });
+
+  test("the container's own close message hides the banner of that type", async ({
+    openPhone,
+    standIn,
+  }) => {
+    const { page } = await openPhone({ browser: true });
+    const frame = await openInContainer(page, standIn, "fixtures/messages/shared");
+    const shown = frame.locator("#_global_message .c-inline-messages");
+    await expect(shown).toContainText("New content has been shared");
+    await page.evaluate(() =>
+      (window as any)
+        .getFrameByName("PLATFORM")
+        .__chanel.post("MSG_HCM_CLOSE_GLOBAL_MESSAGE", { globalMessage: "SHARED_CONTENT" }),
+    );
+    await expect(shown).toHaveCount(0);
+  });
+});
