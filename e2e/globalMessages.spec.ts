@@ -15,6 +15,9 @@ interface TrackerCall {
 const trackerCalls = (page: Page): Promise<TrackerCall[]> =>
   page.evaluate(() => [...((window as any).__analytics ?? [])]);
 
+const navigationLoads = (standIn: { control: { log(): { method: string; path: string }[] } }) =>
+  standIn.control.log().filter((e) => e.method === "GET" && e.path === NAVIGATION_PATH).length;
+
 const banner = (page: Page) => page.locator("#_global_message .c-inline-messages");
 
 test.describe("analytics on the host page", () => {
@@ -81,8 +84,7 @@ test.describe("global messages on the host page", () => {
       )
       .toEqual([["personal_experience", "opt_in_learn_more", "fixtures/messages/optIn"]]);
 
-    const menuLoads = () =>
-      standIn.control.log().filter((e) => e.method === "GET" && e.path === NAVIGATION_PATH).length;
+    const menuLoads = () => navigationLoads(standIn);
     const before = menuLoads();
     await page.locator("#_global_message").getByRole("button", { name: "Close" }).focus();
     await page.keyboard.press("Enter");
@@ -150,8 +152,7 @@ test.describe("global messages inside the classic container", () => {
     const frame = await openInContainer(page, standIn, "fixtures/messages/optIn");
     const shown = frame.locator("#_global_message .c-inline-messages");
     await expect(shown).toContainText("identifying your roles");
-    const menuLoads = () =>
-      standIn.control.log().filter((e) => e.method === "GET" && e.path === NAVIGATION_PATH).length;
+    const menuLoads = () => navigationLoads(standIn);
     const before = menuLoads();
     await frame.locator("#_global_message").getByRole("button", { name: "Close" }).click();
     await expect(shown).toHaveCount(0);
