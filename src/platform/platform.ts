@@ -49,3 +49,8 @@ export {
 export { GlobalMessage, GlobalMessageContainer } from "./messages/GlobalMessageContainer";
 export { GlobalMessageService, GlobalMessageServiceImpl } from "./messages/GlobalMessageService";
 export { PersonalExperienceEvents } from "./messages/PersonalExperienceEvents";
+export { AnnouncementsService, AnnouncementsTransform } from "./data/AnnouncementsService";
+export { DashboardService } from "./data/DashboardService";
+export { EmployeesService } from "./data/EmployeesService";
+export { UploadedDocumentsService } from "./data/UploadedDocumentsService";
+export { buildDocumentPayload } from "./data/DocumentPayload";
