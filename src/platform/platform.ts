@@ -54,3 +54,6 @@ export { DashboardService } from "./data/DashboardService";
 export { EmployeesService } from "./data/EmployeesService";
 export { UploadedDocumentsService } from "./data/UploadedDocumentsService";
 export { buildDocumentPayload } from "./data/DocumentPayload";
+export { UserPictureService } from "./data/UserPictureService";
+export { ImageCacheService } from "./data/ImageCacheService";
+export { userNameEvents } from "../components/userPicture/pictureEvents";
