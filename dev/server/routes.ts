@@ -7,6 +7,7 @@ import { classicRoutes } from "./classicContainer";
 import { containerPage, landedPage, routeListPage } from "./pages";
 import { jobRoutes } from "./jobAnswers";
 import { bootstrapRoutes } from "./bootstrapAnswers";
+import { dataRoutes } from "./dataAnswers";
 import { navigationRoutes } from "./navigationAnswers";
 import { analyticsRoutes } from "./analyticsAnswers";
 import { pageStateRoutes } from "./pageStateAnswers";
@@ -126,4 +127,5 @@ export const routes: Route[] = [
   ...pageStateRoutes,
   ...feedbackRoutes,
   ...bootstrapRoutes,
+  ...dataRoutes,
 ];
