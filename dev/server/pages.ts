@@ -1,17 +1,9 @@
 // HTML pages of the stand-in. Whatever comes from a request is either escaped as text or embedded
 // as JSON inside a script with every character that could end the script escaped.
 
-const HTML_ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
+import { escapeHtml } from "../../src/core/js/utils/text/textUtils";
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
+export { escapeHtml };
 
 /** JSON that is safe between `<script>` and `</script>`, and valid JavaScript too. */
 export function jsonForScript(value: unknown): string {

@@ -1,5 +1,6 @@
 import moment from "moment";
 import { isObject } from "../../core/js/utils/objects/objectUtils";
+import { escapeHtml } from "../../core/js/utils/text/textUtils";
 
 export interface AnnouncementRecord {
   id?: unknown;
@@ -60,18 +61,6 @@ const UNITS: Record<string, { unit: moment.unitOfTime.Diff; one: string; many: s
   HOUR: { unit: "hours", one: "dashboard.hour", many: "dashboard.hours" },
   MINUTE: { unit: "minutes", one: "dashboard.minute", many: "dashboard.minutes" },
 };
-
-const HTML_ENTITIES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (sign) => HTML_ENTITIES[sign]!);
-}
 
 /** A calendar date as the UTC instant of its midnight, so days differ by whole numbers. */
 function calendarDay(date: moment.Moment): moment.Moment {

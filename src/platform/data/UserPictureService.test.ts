@@ -15,32 +15,26 @@ function build({ hybrid = true, blended = false } = {}) {
     isHybrid: () => hybrid,
     classicContainer: { isBlendedUX: () => blended, updateEmployeePhoto: vi.fn() },
     bootstrap: {
-      user: vi
-        .fn()
-        .mockResolvedValue({
-          account_id: OWN,
-          first_name: "Ann",
-          last_name: "Lee",
-          full_name: "Ann Lee",
-          photo_href: "/me.png",
-        }),
+      user: vi.fn().mockResolvedValue({
+        account_id: OWN,
+        first_name: "Ann",
+        last_name: "Lee",
+        full_name: "Ann Lee",
+        photo_href: "/me.png",
+      }),
     },
     dashboard: {
-      getEmployee: vi
-        .fn()
-        .mockResolvedValue({
-          account_id: 8,
-          display_name: '<b>"Bo"</b>',
-          abbr: "B<",
-          _links: { photo_href: null },
-        }),
+      getEmployee: vi.fn().mockResolvedValue({
+        account_id: 8,
+        display_name: '<b>"Bo"</b>',
+        abbr: "B<",
+        _links: { photo_href: null },
+      }),
     },
     employees: {
-      lookupApplicants: vi
-        .fn()
-        .mockResolvedValue({
-          applicants: [{ account_id: "9", full_name: "Cy", _links: { photo_href: "/cy.png" } }],
-        }),
+      lookupApplicants: vi.fn().mockResolvedValue({
+        applicants: [{ account_id: "9", full_name: "Cy", _links: { photo_href: "/cy.png" } }],
+      }),
     },
     documents: { deleteFile: vi.fn().mockResolvedValue({ success: true }) },
     imageCache: {

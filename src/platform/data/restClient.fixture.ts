@@ -14,13 +14,4 @@ export function fakeRest() {
 
 export const ACCOUNT = { account_id: 7, company: { id: 3 } };
 
-/** A promise and the functions that settle it, for answers that arrive later. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from "../../core/js/utils/functions/deferred.fixture";
