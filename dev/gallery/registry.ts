@@ -28,6 +28,7 @@ import { selectSection } from "./sections/select";
 import { textInputSection } from "./sections/textInput";
 import { radioButtonSection } from "./sections/radioButton";
 import { requiredFieldsSection } from "./sections/requiredFields";
+import { userPictureSection } from "./sections/userPicture";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -57,4 +58,5 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   textInputSection,
   radioButtonSection,
   requiredFieldsSection,
+  userPictureSection,
 ];

@@ -1,7 +1,7 @@
 // HTML pages of the stand-in. Whatever comes from a request is either escaped as text or embedded
 // as JSON inside a script with every character that could end the script escaped.
 
-import { escapeHtml } from "../../src/core/js/utils/text/textUtils";
+import { escapeHtml } from "../../src/core/js/utils/text/escapeHtml";
 
 export { escapeHtml };
 

@@ -1,6 +1,6 @@
 import moment from "moment";
 import { isObject } from "../../core/js/utils/objects/objectUtils";
-import { escapeHtml } from "../../core/js/utils/text/textUtils";
+import { escapeHtml } from "../../core/js/utils/text/escapeHtml";
 
 export interface AnnouncementRecord {
   id?: unknown;

@@ -148,16 +148,3 @@ export function getTORColorTypeByName(name: string): number | "holiday" {
     ? "holiday"
     : getColorTypeByName(name);
 }
-
-const HTML_ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-/** The text with the five HTML special characters written as entities, to be shown as text. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (sign) => HTML_ESCAPES[sign]!);
-}
