@@ -6,13 +6,13 @@ function recordingRest() {
   return {
     calls,
     rest: {
-      get: (address: string, query?: unknown) => {
+      get: <T>(address: string, query?: unknown): Promise<T> => {
         calls.push({ method: "GET", address, argument: query });
-        return Promise.resolve([]);
+        return Promise.resolve([] as T);
       },
-      post: (address: string, body?: unknown) => {
+      post: <T>(address: string, body?: unknown): Promise<T> => {
         calls.push({ method: "POST", address, argument: body });
-        return Promise.resolve(null);
+        return Promise.resolve(null as T);
       },
     },
   };
