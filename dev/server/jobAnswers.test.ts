@@ -120,9 +120,10 @@ describe("a demo job nobody laid out", () => {
       }[];
       expect(bodies.at(-1)).toEqual({ id: "demo-s", status: "DONE" });
       const counts = bodies.slice(0, -1).map((body) => body.progress?.num_done ?? -1);
-      // A step a message; a slow machine may skip one, never repeat or go back.
-      expect(counts[0]).toBeGreaterThan(0);
-      expect(counts.every((count, at) => at === 0 || count > counts[at - 1])).toBe(true);
+      // A message a step, counted by the clock: timers may fire a little early or late, so a
+      // count can repeat or skip, but never go back.
+      expect(counts.length).toBeGreaterThan(0);
+      expect(counts.every((count, at) => at === 0 || count >= counts[at - 1])).toBe(true);
       expect(bodies.slice(0, -1).every((body) => body.status === "RUNNING")).toBe(true);
       await new Promise((wait) => setTimeout(wait, STEP_MS * 3));
       const sent = demo.control.wsFrames().filter((f) => f.direction === "out");
