@@ -141,13 +141,18 @@ test("each built package carries its own table and no other", () => {
     "shell.js": [translationsId("shell.json")],
   });
   // The lazily loaded packages with a table: the container's core package and its page
-  // platform package (whose texts are the core's: a host may take it first), the core services'
-  // texts in the core package (the error block of every view draws them), the popup package
-  // that the core services and the theme service fetch for their first dialog, and the theme
+  // platform package (whose texts are the core's: a host may take it first), and the two
+  // packages of view mounting that draw the global message banner, which carry the core's texts
+  // for the same reason; the core services' texts in the core package (the error block of every
+  // view draws them); the collapsed-panel button's package with its own; the popup package that
+  // the core services and the theme service fetch for their first dialog, and the theme
   // preview notice, which the kit's theme service loads on first use.
   const chunks = readdirSync(path.join(dist, "chunks"));
   const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
   expect(lazy.sort()).toEqual([
+    translationsId("collapsedPanel.json"),
+    translationsId("core.json"),
+    translationsId("core.json"),
     translationsId("core.json"),
     translationsId("core.json"),
     translationsId("popup.json"),
