@@ -1,0 +1,19 @@
+import { errorName } from "./errorName";
+
+describe("errorName", () => {
+  it.each([
+    ["an error's own name", new TypeError("at https://x.test/?mobile_ticket=T1"), "TypeError"],
+    ["a nameless error", Object.assign(new Error("m"), { name: "" }), "Error"],
+    [
+      "a record named like an error",
+      { name: "TimeoutError", message: "ticket T1" },
+      "TimeoutError",
+    ],
+    ["a record whose name is text", { name: "mobile_ticket=T1 expired" }, "object"],
+    ["an error whose name is text", Object.assign(new Error("m"), { name: "sid=S1" }), "Error"],
+    ["a text", "mobile_ticket=T1", "string"],
+    ["nothing", undefined, "undefined"],
+  ])("names %s without its text", (_case, error, expected) => {
+    expect(errorName(error)).toBe(expected);
+  });
+});
