@@ -4,7 +4,7 @@ import { Device, type DeviceImpl } from "../../core/js/device/Device";
 /** The facts of the device that the kit's components draw and behave by. */
 export type DeviceFacts = Pick<
   DeviceImpl,
-  "mobile" | "ios" | "ipad" | "droid" | "hybrid" | "ie" | "isMobileScreen"
+  "mobile" | "ios" | "ipad" | "iphone" | "droid" | "hybrid" | "ie" | "isMobileScreen"
 >;
 
 // The page's record by default: the roots the kit makes itself (each popup's) and a host page's

@@ -7,6 +7,7 @@ const DESKTOP: DeviceFacts = Object.freeze({
   mobile: false,
   ios: false,
   ipad: false,
+  iphone: false,
   droid: false,
   hybrid: false,
   ie: false,

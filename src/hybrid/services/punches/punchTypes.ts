@@ -16,10 +16,13 @@ export interface PunchButton {
   [field: string]: unknown;
 }
 
-/** One chosen cost center of a transfer, in prompt order. */
+/**
+ * One chosen cost center of a transfer, in prompt order. `name` and `id` are what the server's
+ * web app reads; the display name lets the next transfer form show the choice by its name.
+ */
 export interface PunchCostCenter {
   index: number;
-  value: { name: string; id: unknown };
+  value: { name: string; id: unknown; display_name?: string };
 }
 
 /**
