@@ -1,6 +1,6 @@
 import { DotPathCache } from "../../../core/js/utils/objects/DotPathCache";
 import type { CostCenterMru } from "../../services/costCenters/CostCenterMruService";
-import { mruOptionsOf, sameCostCenterId, type CostCenterOption } from "./costCenterValues";
+import { promptMruOf, sameCostCenterId, type CostCenterOption } from "./costCenterValues";
 
 export type CostCenterMruHandler = (list: readonly CostCenterOption[]) => void;
 
@@ -62,10 +62,7 @@ export class CostCenterMruProviderFactory {
     const key = MRU_PROVIDER_KEY_PREFIX + String(index);
     const cached: unknown = this.#cache.get(key);
     if (cached instanceof CostCenterMruProvider) return cached;
-    const entry = Array.isArray(this.#ccMru)
-      ? this.#ccMru.find((candidate) => sameCostCenterId(candidate.id, index))
-      : undefined;
-    const provider = new CostCenterMruProvider({ values: mruOptionsOf(entry?.values) });
+    const provider = new CostCenterMruProvider({ values: promptMruOf(this.#ccMru, index) });
     this.#cache.set(key, provider);
     return provider;
   }

@@ -1,7 +1,10 @@
 // What the transfer form reads and writes: the prompts of the configuration, the field of each
 // prompt, the cost-center values and options, and the last transfer to start the form from.
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
-import type { CostCenterMruOption } from "../../services/costCenters/CostCenterMruService";
+import type {
+  CostCenterMru,
+  CostCenterMruOption,
+} from "../../services/costCenters/CostCenterMruService";
 import {
   CHANGE_CCS,
   type CurrentEin,
@@ -74,10 +77,11 @@ export const toOption = (value: CostCenterValue): CostCenterOption => ({
   label: value.display_name || textOf(value.id),
 });
 
-export const toValue = (option: CostCenterOption): CostCenterValue => ({
-  id: option.object_id,
-  display_name: option.label,
-});
+/** A choice as the field's value; a label that only repeats the id is no name. */
+export const toValue = (option: CostCenterOption): CostCenterValue =>
+  option.label && option.label !== textOf(option.object_id)
+    ? { id: option.object_id, display_name: option.label }
+    : { id: option.object_id };
 
 /** The usable entries of a stored MRU list: records with an id, their labels as text. */
 export function mruOptionsOf(values: unknown): CostCenterOption[] {
@@ -85,6 +89,17 @@ export function mruOptionsOf(values: unknown): CostCenterOption[] {
   return values
     .filter((entry): entry is CostCenterMruOption => isObject(entry) && !isEmptyId(entry.object_id))
     .map((entry) => ({ object_id: entry.object_id, label: textOf(entry.label) }));
+}
+
+/** The stored list of a prompt: the entry whose `id` is the prompt's index, as numbers. */
+export function promptMruOf(
+  ccMru: CostCenterMru | null | undefined,
+  index: number,
+): CostCenterOption[] {
+  const entry = Array.isArray(ccMru)
+    ? ccMru.find((candidate) => sameCostCenterId(candidate.id, index))
+    : undefined;
+  return mruOptionsOf(entry?.values);
 }
 
 /**

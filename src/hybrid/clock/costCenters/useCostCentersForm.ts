@@ -9,6 +9,9 @@ import {
   hasCostCenterId,
   prefillOf,
   promptIndexOf,
+  promptMruOf,
+  sameCostCenterId,
+  toValue,
   type CostCenterPrompt,
   type CostCentersResult,
   type CostCenterValue,
@@ -25,17 +28,26 @@ function prefilled(prompts: readonly CostCenterPrompt[], punch: OfflinePunch | n
   return values;
 }
 
-/** The saved transfer: the prompts with a choice, in prompt order. */
+/**
+ * The saved transfer: the prompts with a choice, in prompt order. A choice carries its name
+ * (from the field, else from the prompt's stored list), so that the next form shows it by name
+ * even once it has left the recent list.
+ */
 export function costCentersResultOf(
   prompts: readonly CostCenterPrompt[],
   values: FieldValues,
+  ccMru: CostCenterMru | null | undefined,
 ): CostCentersResult {
   return {
     cost_centers: prompts.flatMap((prompt) => {
       const name = fieldNameOf(prompt.index);
       const value = values[name];
       if (!hasCostCenterId(value)) return [];
-      const { id, display_name } = value;
+      const { id } = value;
+      const stored = promptMruOf(ccMru, prompt.index).find((option) =>
+        sameCostCenterId(option.object_id, id),
+      );
+      const display_name = value.display_name || (stored && toValue(stored).display_name);
       return [
         { index: prompt.index, value: display_name ? { name, id, display_name } : { name, id } },
       ];
@@ -77,6 +89,6 @@ export function useCostCentersForm({ ccConfig, ccMru, lastTransferPunch }: CostC
     values,
     providerOf: (prompt: CostCenterPrompt) => factory.getMruProvider(prompt.index),
     change,
-    result: () => costCentersResultOf(ccConfig, values),
+    result: () => costCentersResultOf(ccConfig, values, ccMru),
   };
 }
