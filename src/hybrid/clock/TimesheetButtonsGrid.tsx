@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { IconButton } from "../../components/controls/buttons/IconButton";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import type { PunchButton } from "../services/punches/punchTypes";
@@ -43,11 +43,11 @@ export function TimesheetButtonsGrid({
   const first = useRef<HTMLButtonElement>(null);
   const count = buttonConfigMap.length;
 
+  // Only on load: a later draw must not pull the focus back.
+  const [focusOnLoad] = useState(setFocus);
   useEffect(() => {
-    if (setFocus) first.current?.focus();
-    // Only on load: a later draw must not pull the focus back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (focusOnLoad) first.current?.focus();
+  }, [focusOnLoad]);
 
   const cell = ({ button, handler }: PunchButtonConfig, at: number) => (
     <div className="l-actions-grid__cell" key={at}>
