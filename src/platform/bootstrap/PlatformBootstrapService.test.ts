@@ -13,7 +13,12 @@ const consoles = quietConsoleInEachTest("error");
 function build({ windowId, headless = false }: { windowId?: string; headless?: boolean } = {}) {
   const steps: string[] = [];
   const headers: Record<string, string> = {};
-  const user = { account_id: 5 as unknown, locale: { id: "de-DE" } };
+  const user = {
+    account_id: 5 as unknown,
+    first_name: "Avery",
+    last_name: "Stone",
+    locale: { id: "de-DE" },
+  };
   const step =
     (name: string, value?: unknown) =>
     (..._: unknown[]) => {
@@ -42,6 +47,12 @@ function build({ windowId, headless = false }: { windowId?: string; headless?: b
     userInfo: { getUserInfo: vi.fn(step("user", user)) },
     navigation: { loadNavigation: vi.fn(step("navigation")) },
     push: { loadFireBaseCloudMessaging: vi.fn(step("push")) },
+    nameEvents: {
+      publish: vi.fn((name: string, payload: unknown) =>
+        steps.push(`name ${name} ${JSON.stringify(payload)}`),
+      ),
+    },
+    pictures: { updatePicture: vi.fn(step("picture")) },
   };
   const service = new PlatformBootstrapServiceImpl(deps as never);
   return { service, deps, steps, headers, reloads };
@@ -118,5 +129,40 @@ describe("the container's navigation reload", () => {
 
   it("is not listened to on a page of its own", () => {
     expect(build().reloads).toHaveLength(0);
+  });
+});
+
+describe("updateUser", () => {
+  it("loads the user, then publishes the names of the account in order and starts the picture", async () => {
+    const { service, deps, steps } = build();
+    await service.updateUser();
+    expect(steps).toEqual([
+      "user",
+      "ignored setUser",
+      `headers ${LANGUAGE_HEADER}`,
+      'name firstNameLastName {"accountId":5,"firstName":"Avery","lastName":"Stone"}',
+      'name firstName {"accountId":5,"firstName":"Avery"}',
+      'name lastName {"accountId":5,"lastName":"Stone"}',
+      "picture",
+    ]);
+    expect(deps.pictures.updatePicture).toHaveBeenCalledWith(5);
+  });
+
+  it("neither waits for the picture nor fails with it", async () => {
+    const { service, deps } = build();
+    const failure = { errMsg: "The file was not uploaded" };
+    deps.pictures.updatePicture.mockReturnValueOnce(new Promise(() => {}));
+    await expect(service.updateUser()).resolves.toBeDefined();
+    deps.pictures.updatePicture.mockReturnValueOnce(Promise.reject(failure));
+    await service.updateUser();
+    await vi.waitFor(() => expect(consoles.error).toHaveBeenCalledWith(failure));
+  });
+
+  it("publishes nothing when the user could not be loaded", async () => {
+    const { service, deps } = build();
+    deps.userInfo.getUserInfo.mockReturnValueOnce(Promise.reject(new Error("offline")));
+    await expect(service.updateUser()).rejects.toThrow("offline");
+    expect(deps.nameEvents.publish).not.toHaveBeenCalled();
+    expect(deps.pictures.updatePicture).not.toHaveBeenCalled();
   });
 });

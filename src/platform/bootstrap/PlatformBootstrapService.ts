@@ -8,6 +8,7 @@ import {
   pageRestDependencies,
   type BaseServiceDependencies,
 } from "../../core/js/rest/BaseService";
+import { userNameEvents } from "../../components/userPicture/pictureEvents";
 import { IgnoredMessagesService } from "../data/IgnoredMessagesService";
 import { PushMessagingService } from "../push/PushMessagingService";
 import { ManifestService } from "./ManifestService";
@@ -24,7 +25,12 @@ export interface PlatformBootstrapDependencies {
   /** Adds headers to the HTTP client's defaults, which every later request of every service sends. */
   defaultHeaders: { merge(headers: Record<string, string>): void };
   config: { set(record: object): void };
-  user: { locale?: { id?: unknown } | null; account_id?: unknown };
+  user: {
+    locale?: { id?: unknown } | null;
+    account_id?: unknown;
+    first_name?: unknown;
+    last_name?: unknown;
+  };
   classicContainer: {
     isBlendedUX(): boolean;
     getWindowId(): string | undefined;
@@ -36,6 +42,10 @@ export interface PlatformBootstrapDependencies {
   userInfo: { getUserInfo(): Promise<UserImpl> };
   navigation: { loadNavigation(): Promise<unknown> };
   push: { loadFireBaseCloudMessaging(): Promise<void> };
+  /** The hub the avatars follow for name changes. */
+  nameEvents: { publish(name: string, ...args: unknown[]): void };
+  /** Redraws the signed-in user's picture everywhere on the page. */
+  pictures: { updatePicture(accountId: unknown): Promise<unknown> };
 }
 
 /** Prepares a company page for its features: headers, user, formats, manifest and menu. */
@@ -108,9 +118,21 @@ export class PlatformBootstrapServiceImpl extends BaseService {
     await this.#deps.push.loadFireBaseCloudMessaging();
   }
 
-  /** The user again, for a page that changed the user's record. */
-  updateUser(): Promise<UserImpl> {
-    return this.user();
+  /**
+   * The user again, for a page that changed the user's record: every avatar of the account
+   * takes the new names, and the picture is redrawn without the caller waiting for it.
+   */
+  async updateUser(): Promise<UserImpl> {
+    const loaded = await this.user();
+    const { user, nameEvents, pictures } = this.#deps;
+    const accountId = user.account_id;
+    const firstName = user.first_name;
+    const lastName = user.last_name;
+    nameEvents.publish("firstNameLastName", { accountId, firstName, lastName });
+    nameEvents.publish("firstName", { accountId, firstName });
+    nameEvents.publish("lastName", { accountId, lastName });
+    pictures.updatePicture(accountId).catch((error: unknown) => console.error(error));
+    return loaded;
   }
 }
 
@@ -130,6 +152,14 @@ export const PlatformBootstrapService = new PlatformBootstrapServiceImpl({
   userInfo: UserInfoService,
   navigation: NavigationLoader,
   push: PushMessagingService,
+  nameEvents: userNameEvents,
+  // Taken on use: the picture service reads the user through this service's `user`.
+  pictures: {
+    updatePicture: async (accountId): Promise<unknown> => {
+      const { UserPictureService } = await import("../data/UserPictureService");
+      return UserPictureService.updatePicture(accountId);
+    },
+  },
 });
 
 export { manifestStore };
