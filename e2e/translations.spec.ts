@@ -141,7 +141,8 @@ test("each built package carries its own table and no other", () => {
     "shell.js": [translationsId("shell.json")],
   });
   // The lazily loaded packages with a table: the container's core package and its page
-  // platform package (whose texts are the core's: a host may take it first), and the two
+  // platform package (whose texts are the core's: a host may take it first; and the shell's,
+  // which hold the platform's data services' texts on a company page), and the two
   // packages of view mounting that draw the global message banner, which carry the core's texts
   // for the same reason; the core services' texts in the core package (the error block of every
   // view draws them); the collapsed-panel button's package with its own; the popup package that
@@ -157,6 +158,7 @@ test("each built package carries its own table and no other", () => {
     translationsId("core.json"),
     translationsId("popup.json"),
     translationsId("services.json"),
+    translationsId("shell.json"),
     translationsId("themePreview.json"),
   ]);
   const popupPackage = chunks.filter((f) => f.startsWith("popup."));

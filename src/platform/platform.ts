@@ -4,6 +4,8 @@
 // the platform beyond it comes from here.
 // Its package's texts come first, so they are merged even on a page without the start-up hook.
 import "../../translations/core.json?translations_module";
+// The data services' texts (countdown words, upload failures) are the shell table's.
+import "../../translations/shell.json?translations_module";
 
 export { FeatureLoader, FEATURE_LOADER_EVENTS } from "./loader/FeatureLoader";
 export { provideHostComponentKit } from "../components/hostKit/hostComponentKit";
@@ -57,3 +59,5 @@ export { buildDocumentPayload } from "./data/DocumentPayload";
 export { UserPictureService } from "./data/UserPictureService";
 export { ImageCacheService } from "./data/ImageCacheService";
 export { userNameEvents } from "../components/userPicture/pictureEvents";
+// The avatar for the company pages' own views, following the picture and name events above.
+export { UserPicture, USER_PICTURE_SIZES } from "../components/userPicture/UserPicture";
