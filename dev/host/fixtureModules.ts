@@ -3,6 +3,7 @@
 // fixtures join the table: a view path, and a function that yields its module.
 import type { StandInHostKit } from "./hostKit/hostKit";
 import { kitPartsModule } from "./kitFixture";
+import { picturesModule } from "./pictureFixture";
 import { messagesModule, reactViewsModule } from "./reactViewFixture";
 
 /** A view as the feature loader mounts it. */
@@ -20,6 +21,8 @@ export interface FixtureContext {
   kit?: StandInHostKit;
   /** The core surface, once taken. */
   core?: Record<string, unknown>;
+  /** The page platform, once taken. */
+  platform?: Record<string, unknown>;
   /** Every view's load and unload, in order ("load plain", "unload plain"). */
   record(entry: string): void;
   /** Resolves when the test lets the module of this view path arrive, or after `ms`. */
@@ -139,6 +142,8 @@ export const FIXTURE_MODULES: Readonly<
   "fixtures/react": reactViewsModule,
   // Views that show the page's global message banner.
   "fixtures/messages": messagesModule,
+  // Avatars, marked picture elements, announcements, an upload and the device's picture copy.
+  "fixtures/pictures": picturesModule,
   // A form whose unsaved changes veto leaving until the box is cleared.
   "fixtures/dirty": async (context) => {
     let box: HTMLElement | undefined;

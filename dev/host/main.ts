@@ -3,6 +3,8 @@
 // hands over its component kit, answers every module ask from the fixture table, activates the
 // session, starts the router and the bootstrap, and says when its layout stands.
 import "../../styles/globalStylesheet.scss";
+// The avatar's look, which a company page carries for the platform's `UserPicture`.
+import "../../src/components/userPicture/scss/user-picture.scss";
 // A page that takes the container without the start page's entry installs the start-up hook,
 // so every package that arrives later (the container's lazy ones too) brings its texts first.
 import "../../src/core/js/i18n/translationsHook";
@@ -132,7 +134,7 @@ async function main(): Promise<void> {
   const core = (await container.get("./src/core/js/core"))() as CoreSurface;
   const platform = (await container.get("./src/platform"))() as PagePlatform;
   state.core = context.core = core;
-  state.platform = platform;
+  state.platform = context.platform = platform;
   // The breadcrumb follows the mounted view's wish for its back button.
   platform.BackButtonVisibilityService?.subscribe("BACK_BUTTON_VISIBLITY_STATE", (shown) =>
     state.backButton.push(shown),

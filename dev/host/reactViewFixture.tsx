@@ -43,7 +43,7 @@ class RecordedFeature extends Component<{ title: string; context: FixtureContext
   }
 }
 
-function hostReactView(context: FixtureContext): HostReactView {
+export function hostReactView(context: FixtureContext): HostReactView {
   const ReactView = context.core?.ReactView as HostReactView | undefined;
   if (!ReactView) throw new Error("The host page has no ReactView");
   return ReactView;

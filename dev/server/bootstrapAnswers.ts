@@ -79,6 +79,15 @@ export const BOOTSTRAP_USERS: Readonly<Record<string, Record<string, unknown>>> 
     last_name: "Hale",
     locale: locale("en-US", {}),
   },
+  // A user with a picture of their own, kept on the phone for the offline clock page.
+  photo: {
+    account_id: 12,
+    first_name: "Sasha",
+    last_name: "Moss",
+    photo_href: "/ta/test/pictures/square.svg",
+    company,
+    locale: locale("en-US", {}),
+  },
   areas: {
     account_id: 10,
     first_name: "Morgan",

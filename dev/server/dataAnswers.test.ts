@@ -27,7 +27,11 @@ it("creates a document at a relative location and records the bytes and type of 
   const after = await (await call(`/ta/rest${location}`)).json();
   expect(after).toMatchObject({
     file_name: "a.pdf",
-    received: { size: 3, type: "application/pdf" },
+    received: {
+      size: 3,
+      type: "application/pdf",
+      sha256: "92e469e6f34332f611f46cc5371592264628458db80d2a9c40310daec8384d23",
+    },
   });
   await call(`/ta/rest${location}`, { method: "DELETE" });
   expect((await call(`/ta/rest${location}`)).status).toBe(404);

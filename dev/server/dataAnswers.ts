@@ -2,6 +2,7 @@
 // documents with their two-step upload, profile photo deletes and a few pictures of different
 // shapes. Documents keep what their content upload received (size and media type), which the
 // record then shows, so a test reads back what reached the server.
+import { createHash } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import { HttpError, MAX_BODY_BYTES, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
@@ -41,7 +42,7 @@ export const STAND_IN_APPLICANTS = Object.freeze([
 interface StoredDocument {
   id: number;
   meta: unknown;
-  received?: { size: number; type: string | undefined };
+  received?: { size: number; type: string | undefined; sha256: string };
 }
 
 const documents = new WeakMap<StandInState, { next: number; byId: Map<number, StoredDocument> }>();
@@ -95,6 +96,7 @@ function announcements({ res }: RouteContext): void {
         headline: "Canteen menu",
         show_on_dashboard_as: "INFORMATION",
         show_as_popup: false,
+        countdown: { interval: "HOUR", to: new Date(Date.now() + 90 * 60_000).toISOString() },
       },
     ],
     has_announcement_permission: true,
@@ -127,7 +129,11 @@ function documentOf(path: string, state: StandInState): StoredDocument {
 async function uploadContent({ req, res, path, state }: RouteContext): Promise<void> {
   const doc = documentOf(path, state);
   const bytes = await readBytes(req);
-  doc.received = { size: bytes.length, type: req.headers["content-type"] };
+  doc.received = {
+    size: bytes.length,
+    type: req.headers["content-type"],
+    sha256: createHash("sha256").update(bytes).digest("hex"),
+  };
   sendJson(res, 200, {});
 }
 
