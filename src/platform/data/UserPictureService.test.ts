@@ -89,6 +89,24 @@ describe("UserPictureService", () => {
     expect(deps.imageCache.saveUserPic).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the own id", OWN, true],
+    ["the own id as text", "7", true],
+    ["self", "self", true],
+    ["another id", 8, false],
+    ["no id", null, false],
+    ["an empty id", "", false],
+  ])("counts %s as the own account or not", (_name, id, own) => {
+    expect(build().service.isOwnId(id)).toBe(own);
+  });
+
+  it("counts no id as the own before the user is known", () => {
+    const { deps, service } = build();
+    deps.user.account_id = null as unknown as number;
+    expect(service.isOwnId(null)).toBe(false);
+    expect(service.getContainers(null)).toEqual([]);
+  });
+
   it("rejects with the upload-failed text when there is no picture data, drawing nothing", async () => {
     const { deps, service } = build();
     deps.bootstrap.user.mockResolvedValue(null);

@@ -6,6 +6,7 @@ import { adminCenterService, isBlendedUX } from "../../embedded/js/services/admi
 import {
   APPLICANT_PHOTO_UPDATED,
   initialsOf,
+  isSameAccount,
   PHOTO_UPDATED,
   pictureEvents,
   type PictureModel,
@@ -159,8 +160,9 @@ export class UserPictureServiceImpl {
     return this.buildModel({ ...found, ...(isObject(found._links) ? found._links : {}) });
   }
 
+  /** An absent id is nobody's: before the user is known, no container counts as the own. */
   isOwnId(id: unknown): boolean {
-    return id === "self" || Number(id) === Number(this.#deps.user.account_id);
+    return id === "self" || isSameAccount(id, this.#deps.user.account_id);
   }
 
   /** Compares attribute values, so no id can break out of a selector. */
