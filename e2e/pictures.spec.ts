@@ -167,10 +167,15 @@ test("announcements draw their headlines as text with their countdowns, clean un
   await expect(drill.locator("h3 b")).toHaveCount(0);
   await expect(drill).toHaveClass("warning");
   await expect(drill.locator("[data-counter]")).toHaveText("2 days left");
-  await expect(drill.locator(".c-user-picture img")).toHaveAttribute(
-    "src",
-    "/ta/test/pictures/square.svg",
-  );
+  const author = drill.locator(".c-user-picture img");
+  await expect(author).toHaveAttribute("src", "/ta/test/pictures/square.svg");
+  await expect.poll(() => author.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  // A square picture takes no fill class.
+  expect(
+    await drill
+      .locator(".c-user-picture")
+      .evaluate((avatar) => [...avatar.classList].filter((name) => /^(?:c-|m-)/.test(name))),
+  ).toEqual(["c-user-picture", "m-small"]);
   const menu = page.locator('[data-announcement="2"]');
   await expect(menu).toHaveClass("info");
   await expect(menu.locator("[data-counter]")).toHaveText("2 hours left");

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { quietConsoleInEachTest } from "../../../dev/testing/testSetup.fixture";
 import { ImageCacheServiceImpl, MAX_STORED_IMAGE_LENGTH } from "./ImageCacheService";
 import { UserPictureServiceImpl } from "./UserPictureService";
 
 const OWN = 7;
+const consoles = quietConsoleInEachTest("error");
 
 function build({ hybrid = true, blended = false } = {}) {
   document.body.innerHTML = `
@@ -64,6 +66,17 @@ describe("UserPictureService", () => {
     });
     expect(deps.imageCache.saveUserPic).toHaveBeenCalledWith("/me.png", OWN);
     expect(deps.classicContainer.updateEmployeePhoto).toHaveBeenCalled();
+  });
+
+  it("resolves with the redrawn picture when the classic container fails to refresh its own", async () => {
+    const { deps, service } = build({ blended: true });
+    const failure = new Error("the container's frame is gone");
+    deps.classicContainer.updateEmployeePhoto.mockImplementation(() => {
+      throw failure;
+    });
+    await expect(service.updatePicture(OWN)).resolves.toMatchObject({ id: OWN });
+    expect(html("own")).not.toBe("");
+    expect(consoles.error).toHaveBeenCalledWith(failure);
   });
 
   it("draws another person's name as text in that person's containers only", async () => {

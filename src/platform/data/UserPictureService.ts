@@ -59,9 +59,19 @@ export class UserPictureServiceImpl {
     if (!model) return this.#noModel();
     this.renderPicture(accountId, model);
     this.#deps.events.publish(PHOTO_UPDATED, { hrefData: model, accountId });
-    const { classicContainer } = this.#deps;
-    if (classicContainer.isBlendedUX()) classicContainer.updateEmployeePhoto();
+    this.#refreshContainerPhoto();
     return model;
+  }
+
+  /** The picture is already redrawn: a container that fails to follow does not undo that. */
+  #refreshContainerPhoto(): void {
+    const { classicContainer } = this.#deps;
+    if (!classicContainer.isBlendedUX()) return;
+    try {
+      classicContainer.updateEmployeePhoto();
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   async updateApplicantPicture(
