@@ -1,7 +1,7 @@
 // The page's global message banner and the analytics trackers on the stand-in host page.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/harness";
-import { goToRoute, openHostPage } from "./support/hostPage";
+import { goToRoute, openHostInContainer, openHostPage } from "./support/hostPage";
 import { seriousViolations } from "./support/accessibility";
 import { NAVIGATION_PATH } from "../dev/server/navigationAnswers";
 import { FIXTURE_START_PATH } from "../dev/server/classicContainer";
@@ -136,20 +136,12 @@ test("the shell's start page loads no tracker", async ({ journey, standIn }) => 
 });
 
 test.describe("global messages inside the classic container", () => {
-  async function openInContainer(page: Page, standIn: { url: string }, route: string) {
-    await page.goto(`${standIn.url}/ta/test/classic/host-container.html?@windowId=W7`);
-    const frame = page.frame({ name: "PLATFORM" })!;
-    await frame.waitForFunction(() => (window as any).__host?.ready === true);
-    await frame.evaluate((to) => void (window.location.hash = to), route);
-    return frame;
-  }
-
   test("dismissing tells the container the type and loads no navigation", async ({
     openPhone,
     standIn,
   }) => {
     const { page } = await openPhone({ browser: true });
-    const frame = await openInContainer(page, standIn, "fixtures/messages/optIn");
+    const frame = await openHostInContainer(page, standIn, "fixtures/messages/optIn");
     const shown = frame.locator("#_global_message .c-inline-messages");
     await expect(shown).toContainText("identifying your roles");
     const menuLoads = () => navigationLoads(standIn);
@@ -168,7 +160,7 @@ test.describe("global messages inside the classic container", () => {
     standIn,
   }) => {
     const { page } = await openPhone({ browser: true });
-    const frame = await openInContainer(page, standIn, "fixtures/messages/shared");
+    const frame = await openHostInContainer(page, standIn, "fixtures/messages/shared");
     const shown = frame.locator("#_global_message .c-inline-messages");
     await expect(shown).toContainText("New content has been shared");
     await page.evaluate(() =>

@@ -1,7 +1,7 @@
 // The page platform on the stand-in host page: a company page of another origin that takes it
 // from the module container and answers its module asks from the fixture table.
 import { expect, test } from "./support/harness";
-import { goToRoute, hostRecords, openHostPage } from "./support/hostPage";
+import { goToRoute, hostRecords, openHostInContainer, openHostPage } from "./support/hostPage";
 import { FIXTURE_START_PATH } from "../dev/server/classicContainer";
 import { seriousViolations } from "./support/accessibility";
 
@@ -195,10 +195,7 @@ test("inside the classic container, the container's unload leaves the view for t
   standIn,
 }) => {
   const { page } = await openPhone({ browser: true });
-  await page.goto(`${standIn.url}/ta/test/classic/host-container.html?@windowId=W7`);
-  const frame = page.frame({ name: "PLATFORM" })!;
-  await frame.waitForFunction(() => (window as any).__host?.ready === true);
-  await frame.evaluate(() => void (window.location.hash = "fixtures/views/plain"));
+  const frame = await openHostInContainer(page, standIn, "fixtures/views/plain");
   await expect(frame.getByRole("heading", { name: "Plain view" })).toBeVisible();
 
   await page.evaluate(() =>

@@ -7,7 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Frame, Page } from "@playwright/test";
 import { expect, test } from "./support/harness";
-import { goToRoute, openHostPage, waitForHostPage } from "./support/hostPage";
+import { goToRoute, openHostInContainer, openHostPage, waitForHostPage } from "./support/hostPage";
 import { seriousViolations } from "./support/accessibility";
 import { FIXTURE_HOST_PATH } from "../dev/server/classicContainer";
 import { USER_COOKIE } from "../dev/server/bootstrapAnswers";
@@ -136,10 +136,7 @@ test.describe("avatars on the host page", () => {
     standIn,
   }) => {
     const { page } = await openPhone({ browser: true });
-    await page.goto(`${standIn.url}/ta/test/classic/host-container.html?@windowId=W7`);
-    const frame = page.frame({ name: "PLATFORM" })!;
-    await frame.waitForFunction(() => (window as any).__host?.ready === true);
-    await frame.evaluate(() => void (window.location.hash = "fixtures/pictures/people"));
+    const frame = await openHostInContainer(page, standIn, "fixtures/pictures/people");
     await expect(person(frame, "own-sized")).toHaveText("ON");
 
     const refreshes = async () =>

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { FIXTURE_HOST_PATH } from "../../dev/server/classicContainer";
 import type { PhoneOptions } from "./harness";
@@ -22,6 +22,25 @@ export async function openHostPage(
   await page.goto(`${standIn.url}${FIXTURE_HOST_PATH}${hash ? `#${hash}` : ""}`);
   await waitForHostPage(page);
   return page;
+}
+
+/** The classic container's frame set with the stand-in host page in its frame "PLATFORM". */
+export const CLASSIC_HOST_PATH = "/ta/test/classic/host-container.html?@windowId=W7";
+
+/**
+ * Opens the stand-in host page inside the classic container (window id W7) in the given tab and
+ * moves it to a hash route once it has taken the platform; gives the host page's frame.
+ */
+export async function openHostInContainer(
+  page: Page,
+  standIn: { url: string },
+  route: string,
+): Promise<Frame> {
+  await page.goto(`${standIn.url}${CLASSIC_HOST_PATH}`);
+  const frame = page.frame({ name: "PLATFORM" })!;
+  await frame.waitForFunction(() => (window as any).__host?.ready === true);
+  await frame.evaluate((to) => void (window.location.hash = to), route);
+  return frame;
 }
 
 /** What the fixture views did, in order ("load plain", "unload plain"). */
