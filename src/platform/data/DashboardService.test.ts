@@ -39,6 +39,18 @@ describe("DashboardService.getConfig", () => {
     expect(getAnnouncements).not.toHaveBeenCalled();
   });
 
+  it("shares one fetch between calls that come before its answer, and asks again after a failure", async () => {
+    const { rest, service } = build([]);
+    let answer!: (value: unknown) => void;
+    rest.get.mockReturnValueOnce(Promise.reject(new Error("offline")));
+    await expect(service.getConfig("main")).rejects.toThrow("offline");
+    rest.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const [first, second] = [service.getConfig("main"), service.getConfig("main")];
+    answer({ widgets: [{ type: "A", column: 0 }] });
+    expect(await second).toBe(await first);
+    expect(rest.get).toHaveBeenCalledTimes(2);
+  });
+
   it("getEmployee reads the employee record", async () => {
     const { rest, service } = build([]);
     rest.get.mockResolvedValue({ account_id: 5 });

@@ -14,6 +14,7 @@ export interface DashboardDependencies {
 export class DashboardServiceImpl {
   readonly #deps: DashboardDependencies;
   readonly #configs = new Map<string, DashboardConfig>();
+  readonly #pending = new Map<string, Promise<DashboardConfig>>();
 
   constructor(deps: DashboardDependencies) {
     this.#deps = deps;
@@ -23,9 +24,19 @@ export class DashboardServiceImpl {
     return this.#deps.rest.get(`/ui/employees/${String(id)}`);
   }
 
-  async getConfig(dashboard: string): Promise<DashboardConfig> {
+  getConfig(dashboard: string): Promise<DashboardConfig> {
     const cached = this.#configs.get(dashboard);
-    if (cached) return cached;
+    if (cached) return Promise.resolve(cached);
+    // Calls while the fetch is out share it; a failed one is asked again by the next call.
+    let pending = this.#pending.get(dashboard);
+    if (!pending) {
+      pending = this.#fetchConfig(dashboard).finally(() => this.#pending.delete(dashboard));
+      this.#pending.set(dashboard, pending);
+    }
+    return pending;
+  }
+
+  async #fetchConfig(dashboard: string): Promise<DashboardConfig> {
     const config = await this.#deps.rest.get<DashboardConfig>(
       `/ui/bootstrap/dashboards/${encodeURIComponent(dashboard)}`,
     );
