@@ -117,6 +117,10 @@ test.describe("avatars on the host page", () => {
     await expect
       .poll(() => platformCall(page, "ImageCacheService", "getUserPic", 12))
       .toMatch(/^data:image\/svg\+xml;base64,/);
+    // Kept in the phone's own store, not the page's.
+    expect(await page.evaluate(() => (window as any).__phone.storage.secure.keys())).toContain(
+      "userpic:12",
+    );
     const stored = String(await platformCall(page, "ImageCacheService", "getUserPic", 12));
     const served = await (await fetch(`${standIn.url}/ta/test/pictures/square.svg`)).text();
     expect(Buffer.from(stored.split(",")[1]!, "base64").toString()).toBe(served);
