@@ -3,8 +3,6 @@
 // hands over its component kit, answers every module ask from the fixture table, activates the
 // session, starts the router and the bootstrap, and says when its layout stands.
 import "../../styles/globalStylesheet.scss";
-// The avatar's look, which a company page carries for the platform's `UserPicture`.
-import "../../src/components/userPicture/scss/user-picture.scss";
 // A page that takes the container without the start page's entry installs the start-up hook,
 // so every package that arrives later (the container's lazy ones too) brings its texts first.
 import "../../src/core/js/i18n/translationsHook";

@@ -1,3 +1,4 @@
+import "./scss/user-picture.scss";
 import { useEffect, useState, type SyntheticEvent } from "react";
 import { withThemedStyles, themeColor } from "../theme/themedStyles";
 import type { Theme } from "../theme/themeTypes";
