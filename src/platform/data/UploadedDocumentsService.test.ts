@@ -134,6 +134,18 @@ describe("UploadedDocumentsService.uploadFile", () => {
     },
   );
 
+  it("reports a created record without a location through the error handling", async () => {
+    const { rest, service, order } = build();
+    rest.post.mockResolvedValue({ statusCode: 201, headers: {} });
+    await expect(service.uploadFile({ id: 4, type: "T", file })).rejects.toMatchObject({
+      responseJSON: {
+        user_messages: [{ severity: "ERROR", text: `text of ${FILE_REJECTED_KEY}` }],
+      },
+    });
+    expect(order).toEqual(["handler"]);
+    expect(rest.makeRequest).not.toHaveBeenCalled();
+  });
+
   it("leaves a JSON body without a message as the server sent it", async () => {
     const { service } = build();
     const failure = { status: 400, responseJSON: { user_messages: [{ text: "own" }] } } as never;

@@ -49,7 +49,11 @@ export class UploadedDocumentsServiceImpl {
   async uploadFile(fields: UploadFields): Promise<UploadResult> {
     const created = await this.createUploadDocumentMetadata(buildDocumentPayload(fields));
     const location = created?.headers.location;
-    if (!location) throw new Error("[UploadedDocumentsService] The new record has no location");
+    if (!location) {
+      // Nothing to clean up without an address; the person still learns the file did not land.
+      const failure = new Error("[UploadedDocumentsService] The new record has no location");
+      return this.documentOperationErrorHandler(failure as never, fields.isReturnErrors);
+    }
     const meta = await this.getUploadDocumentMetadata(location);
     const links = meta?._links ?? {};
     const address = links.content_rw ?? links.content_w;
