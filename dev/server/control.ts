@@ -3,7 +3,7 @@
 import { HttpError, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
 import { JOB_ID } from "./jobAnswers";
-import type { FeedbackRequestRecord } from "./feedbackAnswers";
+import type { FeedbackOffer, FeedbackRequestRecord } from "./feedbackAnswers";
 import { isHealthMode, type HealthMode, type RequestLogEntry, type StandInState } from "./state";
 import type { WebSocketHub, WsFrameRecord } from "./websocket";
 import { isObject } from "../../src/core/js/utils/objects/objectUtils";
@@ -21,6 +21,11 @@ export interface StandInControl {
   screenParameterPosts(): unknown[];
   /** Product-feedback requests with their bodies, oldest first. */
   feedbackRequests(): FeedbackRequestRecord[];
+  /**
+   * The pages and overall surveys the feedback lists answer until the next reset; each left out
+   * is empty. Nothing is offered at first, so pages that test something else see no feedback.
+   */
+  offerFeedback(offer: Partial<FeedbackOffer>): void;
   /** Socket frames both ways, oldest first. */
   wsFrames(): WsFrameRecord[];
   /** Sends a MESSAGE to every subscription of the topic; returns how many got it. */
@@ -58,6 +63,12 @@ export function createControl(state: StandInState, hub: WebSocketHub): StandInCo
     stacktraces: () => structuredClone(state.stacktraces),
     screenParameterPosts: () => structuredClone(state.screenParameterPosts),
     feedbackRequests: () => structuredClone(state.feedbackRequests),
+    offerFeedback({ pages = [], overalls = [] }) {
+      if (!Array.isArray(pages) || !Array.isArray(overalls)) {
+        throw new Error("pages and overalls must be lists");
+      }
+      state.feedbackOffer = structuredClone({ pages, overalls });
+    },
     wsFrames: () => hub.frames(),
     wsSend(topic, body) {
       if (typeof topic !== "string" || topic === "")
@@ -145,6 +156,15 @@ export const controlRoutes: Route<ControlContext>[] = [
     method: "GET",
     path: CONTROL_PREFIX + "feedback",
     handle: ({ res, control }) => sendJson(res, 200, control.feedbackRequests()),
+  },
+  {
+    method: "POST",
+    path: CONTROL_PREFIX + "feedback/offer",
+    async handle(context) {
+      const offer = await recordBody(context);
+      attempt(() => context.control.offerFeedback(offer as Partial<FeedbackOffer>));
+      sendJson(context.res, 200, {});
+    },
   },
   {
     method: "GET",

@@ -15,9 +15,28 @@ const postJson = (path: string, body: string) =>
   call(path, { method: "POST", body, headers: { "content-type": "application/json" } });
 
 describe("the stand-in's product feedback", () => {
+  it("offers no pages nor surveys until a test offers them, and again after a reset", async () => {
+    const lists = async () =>
+      Promise.all(
+        ["available-pages", "overall/available-overalls"].map(async (list) =>
+          (await call(`${FEEDBACK_PREFIX}/${list}`)).json(),
+        ),
+      );
+    expect(await lists()).toEqual([[], []]);
+    const offered = await postJson(
+      "/__control/feedback/offer",
+      JSON.stringify({ pages: FEEDBACK_PAGES, overalls: OVERALL_FEEDBACKS }),
+    );
+    expect(offered.status).toBe(200);
+    expect(await lists()).toEqual([FEEDBACK_PAGES, OVERALL_FEEDBACKS]);
+    server.control.offerFeedback({ overalls: OVERALL_FEEDBACKS });
+    expect(await lists()).toEqual([[], OVERALL_FEEDBACKS]);
+    server.control.reset();
+    expect(await lists()).toEqual([[], []]);
+    expect((await postJson("/__control/feedback/offer", '{"pages": 1}')).status).toBe(400);
+  });
+
   it.each([
-    [`${FEEDBACK_PREFIX}/available-pages`, FEEDBACK_PAGES],
-    [`${FEEDBACK_PREFIX}/overall/available-overalls`, OVERALL_FEEDBACKS],
     [`${FEEDBACK_PREFIX}/tag/host-page/notifications`, PAGE_NOTIFICATION],
     [`${FEEDBACK_PREFIX}/tag/host-page/notifications?mute=true`, {}],
     [`${FEEDBACK_PREFIX}/overall/overall-1/feedbacks?mute=true`, {}],

@@ -1,6 +1,7 @@
 // Product feedback as the company server offers it: which pages take a rating, the open overall
-// surveys, a page's notification, and the ratings, mutes and don't-show-again requests, each
-// recorded as it came so tests can read what the app sent.
+// surveys (both what a test offered, nothing at first), a page's notification, and the ratings,
+// mutes and don't-show-again requests, each recorded as it came so tests can read what the app
+// sent.
 import { HttpError, readJson, sendJson } from "./http";
 import type { Route, RouteContext } from "./route";
 import { isObject } from "../../src/core/js/utils/objects/objectUtils";
@@ -14,10 +15,15 @@ export interface FeedbackRequestRecord {
   body?: unknown;
 }
 
-/** The pages the stand-in host page can rate; "#/host" is its start route. */
+export interface FeedbackOffer {
+  pages: unknown[];
+  overalls: unknown[];
+}
+
+/** An offer for the stand-in host page: its plain view takes a rating. */
 export const FEEDBACK_PAGES = [
   {
-    url: "#/host",
+    url: "fixtures/react/plain",
     id: "host-page",
     page: "Host page",
     button_available: true,
@@ -56,11 +62,15 @@ async function recordBody(context: RouteContext): Promise<void> {
 }
 
 export const feedbackRoutes: Route[] = [
-  { method: "GET", path: `${FEEDBACK_PREFIX}/available-pages`, handle: answer(FEEDBACK_PAGES) },
+  {
+    method: "GET",
+    path: `${FEEDBACK_PREFIX}/available-pages`,
+    handle: (context) => answer(context.state.feedbackOffer.pages)(context),
+  },
   {
     method: "GET",
     path: `${FEEDBACK_PREFIX}/overall/available-overalls`,
-    handle: answer(OVERALL_FEEDBACKS),
+    handle: (context) => answer(context.state.feedbackOffer.overalls)(context),
   },
   {
     method: "GET",

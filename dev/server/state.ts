@@ -1,4 +1,4 @@
-import type { FeedbackRequestRecord } from "./feedbackAnswers";
+import type { FeedbackOffer, FeedbackRequestRecord } from "./feedbackAnswers";
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
 import { DemoJobs, isDemoJob } from "./demoJobs";
 
@@ -59,6 +59,8 @@ export class StandInState {
   screenParameterPosts: unknown[] = [];
   /** Product-feedback requests with their bodies, oldest first. */
   feedbackRequests: FeedbackRequestRecord[] = [];
+  /** The pages and overall surveys that take feedback: none until a test offers some. */
+  feedbackOffer: FeedbackOffer = { pages: [], overalls: [] };
   /** Per job id, the statuses its next GETs answer, the last one for good. */
   private jobs = new Map<string, unknown[]>();
   readonly demoJobs: DemoJobs;
@@ -122,6 +124,7 @@ export class StandInState {
     this.screenParameters = {};
     this.screenParameterPosts = [];
     this.feedbackRequests = [];
+    this.feedbackOffer = { pages: [], overalls: [] };
     this.jobs.clear();
     this.demoJobs.reset();
     this.releaseHeld();

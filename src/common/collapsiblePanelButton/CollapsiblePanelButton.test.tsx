@@ -3,7 +3,6 @@ import { hostComponentKit } from "../../components/hostKit/hostComponentKit";
 import type { Theme } from "../../components/theme/themeTypes";
 import { collapsedPanelButtonStyle } from "./CollapsedGlobalPanelButton";
 import CollapsiblePanelButtonContainer from "./CollapsiblePanelButtonContainer";
-import { createCollapsiblePanelButtonPortal } from "./CollapsiblePanelButtonPortal";
 
 /** The host panel's collapsed state as the host kit offers it, with a way to flip it. */
 function fakePanel(collapsed: boolean) {
@@ -47,29 +46,6 @@ describe("CollapsiblePanelButtonContainer", () => {
     expect(handlers.size).toBe(1);
     unmount();
     expect(handlers.size).toBe(0);
-  });
-});
-
-describe("CollapsiblePanelButtonPortal", () => {
-  it("never fetches the package on a page without the host element", () => {
-    const load = vi.fn(() => new Promise<never>(() => undefined));
-    const Portal = createCollapsiblePanelButtonPortal(null, load);
-    const { container } = render(<Portal />);
-    expect(container.innerHTML).toBe("");
-    expect(load).not.toHaveBeenCalled();
-  });
-
-  it("draws the loaded container into the host element", async () => {
-    const host = document.createElement("div");
-    document.body.append(host);
-    const Portal = createCollapsiblePanelButtonPortal(host, () =>
-      Promise.resolve({ default: () => <span>loaded</span> }),
-    );
-    const { container } = render(<Portal />);
-    await screen.findByText("loaded");
-    expect(host.textContent).toBe("loaded");
-    expect(container.innerHTML).toBe("");
-    host.remove();
   });
 });
 

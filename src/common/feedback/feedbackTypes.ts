@@ -4,6 +4,9 @@ export const FEEDBACK_TYPE = Object.freeze({
 } as const);
 export type FeedbackType = (typeof FEEDBACK_TYPE)[keyof typeof FEEDBACK_TYPE];
 
+/** The modifier of the feedback panel in the host's global panel. */
+export const PRODUCT_FEEDBACK = "PRODUCT_FEEDBACK";
+
 /** The host's global panel knows the feedback panel by this token; only identity matches. */
 export const FEEDBACK_PANEL_ID: unique symbol = Symbol("Feedback Panel");
 

@@ -1,10 +1,6 @@
-// The product-feedback tab has its place in every view already; until that feature lands here it
-// draws nothing, so a view looks the same before and after it arrives.
+// What every view's root draws beside the feature: the global message, the feedback tab and the
+// collapsed-panel button. The last two fetch their packages on their first draw, and only on a
+// page that has their host element.
 export { GlobalMessageContainer } from "../messages/GlobalMessageContainer";
-
-export function FeedbackContainer() {
-  return null;
-}
-FeedbackContainer.displayName = "FeedbackContainer";
-
+export { FeedbackContainer } from "../../common/feedback/FeedbackContainer";
 export { CollapsiblePanelButtonPortal } from "../../common/collapsiblePanelButton/CollapsiblePanelButtonPortal";

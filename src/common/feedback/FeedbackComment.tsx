@@ -1,0 +1,35 @@
+import { HostTextArea } from "../../components/hostKit/hostParts";
+import { LayoutColumns } from "../../components/layoutColumns/LayoutColumns";
+
+/** The longest comment the server takes. */
+export const COMMENT_MAX_LENGTH = 4096;
+
+/** The comment field of the panel and the overall popup: the description names it. */
+export function FeedbackComment({
+  description,
+  descriptionClassName,
+  value,
+  onChange,
+  disabled,
+}: {
+  description: string;
+  descriptionClassName?: string;
+  value: string;
+  onChange: (text: string) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <>
+      <div className={descriptionClassName}>{description}</div>
+      <LayoutColumns layout={1}>
+        <HostTextArea
+          displayLabel={false}
+          maxlength={COMMENT_MAX_LENGTH}
+          disabled={disabled}
+          value={value}
+          onChange={(text) => onChange(String(text).slice(0, COMMENT_MAX_LENGTH))}
+        />
+      </LayoutColumns>
+    </>
+  );
+}
