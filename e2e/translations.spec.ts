@@ -145,9 +145,9 @@ test("each built package carries its own table and no other", () => {
   // which hold the platform's data services' texts on a company page), and the two
   // packages of view mounting that draw the global message banner, which carry the core's texts
   // for the same reason; the core services' texts in the core package (the error block of every
-  // view draws them); the collapsed-panel button's package with its own; the popup package that
-  // the core services and the theme service fetch for their first dialog, and the theme
-  // preview notice, which the kit's theme service loads on first use.
+  // view draws them); the collapsed-panel button's and the product feedback's packages with
+  // their own; the popup package that the core services and the theme service fetch for their
+  // first dialog, and the theme preview notice, which the kit's theme service loads on first use.
   const chunks = readdirSync(path.join(dist, "chunks"));
   const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
   expect(lazy.sort()).toEqual([
@@ -156,6 +156,7 @@ test("each built package carries its own table and no other", () => {
     translationsId("core.json"),
     translationsId("core.json"),
     translationsId("core.json"),
+    translationsId("feedback.json"),
     translationsId("popup.json"),
     translationsId("services.json"),
     translationsId("shell.json"),

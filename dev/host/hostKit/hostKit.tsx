@@ -1,7 +1,7 @@
 // A stand-in of the component kit that the company server's pages supply, built on our own kit,
 // for the stand-in host page. It keeps the properties and results the platform relies on; its
 // look and inner working are its own.
-import { useId, type ReactNode } from "react";
+import { createContext, useContext, useId, type ReactNode } from "react";
 import type {
   HostComponentKit,
   HostRadioButtonGroupProps,
@@ -83,11 +83,19 @@ function TextEditor({ isReadonly, value = "", isAutoResize, className }: HostTex
 }
 TextEditor.displayName = "TextEditor";
 
-function TextArea({ displayLabel, disabled, maxlength, value = "", onChange }: HostTextAreaProps) {
+function TextArea({
+  displayLabel,
+  ariaLabelledby,
+  disabled,
+  maxlength,
+  value = "",
+  onChange,
+}: HostTextAreaProps) {
   return (
     <textarea
       className="c-text-area"
-      aria-label={displayLabel === false ? undefined : "Text"}
+      aria-label={displayLabel === false || ariaLabelledby ? undefined : "Text"}
+      aria-labelledby={ariaLabelledby}
       disabled={disabled}
       maxLength={maxlength}
       value={value}
@@ -112,6 +120,9 @@ function Section({ title, children }: { title?: ReactNode; children?: ReactNode 
 }
 Section.displayName = "Section";
 
+/** Each open popup names itself by its own title: several may be on the page at once. */
+const PopupTitleContext = createContext<string | undefined>(undefined);
+
 function HostPopupWrapper({
   onClose,
   width,
@@ -121,13 +132,23 @@ function HostPopupWrapper({
   width?: string;
   children?: ReactNode;
 }) {
+  const titleId = useId();
   return (
-    <PopupWrapper width={width} onClose={onClose ? () => onClose() : undefined}>
-      {children}
+    <PopupWrapper
+      width={width}
+      labelledby={titleId}
+      onClose={onClose ? () => onClose() : undefined}
+    >
+      <PopupTitleContext value={titleId}>{children}</PopupTitleContext>
     </PopupWrapper>
   );
 }
 HostPopupWrapper.displayName = "PopupWrapper";
+
+function HostPopupHeader(props: { title?: ReactNode; children?: ReactNode }) {
+  return <PopupWrapper.Header {...props} titleId={useContext(PopupTitleContext)} />;
+}
+HostPopupHeader.displayName = "PopupWrapper.Header";
 
 export type StandInHostKit = HostComponentKit & { GlobalPanel: StandInGlobalPanel };
 
@@ -139,7 +160,7 @@ export function createHostKit(): StandInHostKit {
         Popup.showPopup({ ...rest, baseId: POPUP_BASE_ID, reactElement }),
     },
     PopupWrapper: Object.assign(HostPopupWrapper, {
-      Header: PopupWrapper.Header,
+      Header: HostPopupHeader,
       Body: PopupWrapper.Body,
       Footer: PopupWrapper.Footer,
     }),

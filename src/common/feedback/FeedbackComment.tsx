@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { HostTextArea } from "../../components/hostKit/hostParts";
 import { LayoutColumns } from "../../components/layoutColumns/LayoutColumns";
 
@@ -18,12 +19,16 @@ export function FeedbackComment({
   onChange: (text: string) => void;
   disabled?: boolean;
 }) {
+  const descriptionId = useId();
   return (
     <>
-      <div className={descriptionClassName}>{description}</div>
+      <div id={descriptionId} className={descriptionClassName}>
+        {description}
+      </div>
       <LayoutColumns layout={1}>
         <HostTextArea
           displayLabel={false}
+          ariaLabelledby={descriptionId}
           maxlength={COMMENT_MAX_LENGTH}
           disabled={disabled}
           value={value}

@@ -149,9 +149,9 @@ export function provideFakeHostKit() {
     RadioButtonGroup,
     RadioButton,
     TextEditor: ({ value }: { value?: string }) => <p>{value}</p>,
-    TextArea: ({ maxlength, value, disabled, onChange }: HostTextAreaProps) => (
+    TextArea: ({ ariaLabelledby, maxlength, value, disabled, onChange }: HostTextAreaProps) => (
       <textarea
-        aria-label="Comment"
+        aria-labelledby={ariaLabelledby}
         data-maxlength={maxlength}
         disabled={disabled}
         value={value}

@@ -172,7 +172,9 @@ describe("the panel", () => {
     const { deps, requests } = fakeFeedbackDependencies();
     const { tab } = await renderTab(deps);
     fireEvent.click(tab());
-    const comment = screen.getByRole("textbox", { name: "Comment" }) as HTMLTextAreaElement;
+    const comment = screen.getByRole("textbox", {
+      name: "What should we know about your experience with this page?",
+    }) as HTMLTextAreaElement;
     expect(comment.dataset.maxlength).toBe(String(COMMENT_MAX_LENGTH));
     fireEvent.change(comment, { target: { value: "a".repeat(COMMENT_MAX_LENGTH) } });
     expect(comment.value).toHaveLength(COMMENT_MAX_LENGTH);

@@ -91,6 +91,8 @@ export interface HostTextEditorProps {
 
 export interface HostTextAreaProps {
   displayLabel?: boolean;
+  /** The id of the text that names the field when it shows no label of its own. */
+  ariaLabelledby?: string;
   disabled?: boolean;
   maxlength?: number;
   value?: string;
