@@ -1,8 +1,7 @@
 import { localize } from "@vexa/i18n";
 import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
 import { HostGlobalPanelFrame } from "../../components/hostKit/hostParts";
-import { EstimateBarContainer } from "../estimateBar/EstimateBarContainer";
-import { AGREEMENT_SCALE } from "./agreementScaleTexts";
+import { AgreementQuestion } from "./AgreementQuestion";
 import { FeedbackComment } from "./FeedbackComment";
 import { PRODUCT_FEEDBACK } from "./feedbackTypes";
 
@@ -31,22 +30,6 @@ export function FeedbackPanelView({
   onSubmit,
   onClose,
 }: FeedbackPanelViewProps) {
-  const question = (
-    key: string,
-    selected: string | undefined,
-    onChange: (value: string) => void,
-  ) => (
-    <EstimateBarContainer
-      disabled={isSending}
-      captionEstimateGroup={localize(key)}
-      nameRadioGroup={localize(key)}
-      selectedEstimate={selected}
-      onEstimateChange={onChange}
-      labelsEstimateGroup={AGREEMENT_SCALE}
-      labelMinValue={localize("core.feedback.stronglyDisagree")}
-      labelMaxValue={localize("core.feedback.stronglyAgree")}
-    />
-  );
   const footer = (
     <>
       <ThemedButton label={localize("actions.cancel")} onClick={() => onClose()} />
@@ -77,8 +60,20 @@ export function FeedbackPanelView({
             </div>
           </div>
         </div>
-        {question("core.feedback.pageCapabilities", capabilities, onCapabilitiesChange)}
-        {question("core.feedback.easyToUse", easyToUse, onEasyToUseChange)}
+        <AgreementQuestion
+          caption={localize("core.feedback.pageCapabilities")}
+          name={localize("core.feedback.pageCapabilities")}
+          selected={capabilities}
+          onChange={onCapabilitiesChange}
+          disabled={isSending}
+        />
+        <AgreementQuestion
+          caption={localize("core.feedback.easyToUse")}
+          name={localize("core.feedback.easyToUse")}
+          selected={easyToUse}
+          onChange={onEasyToUseChange}
+          disabled={isSending}
+        />
         <div className="c-feedback-panel__group">
           <FeedbackComment
             description={localize("core.feedback.commentDescription")}

@@ -8,8 +8,7 @@ import {
   HostTextEditor,
   hostPopupWidth,
 } from "../../components/hostKit/hostParts";
-import { EstimateBarContainer } from "../estimateBar/EstimateBarContainer";
-import { AGREEMENT_SCALE } from "./agreementScaleTexts";
+import { AgreementQuestion } from "./AgreementQuestion";
 import { FeedbackComment } from "./FeedbackComment";
 import type { FeedbackPopupProps } from "./ProductFeebackNotificationsPopup";
 import { useOverallFeedback } from "./useOverallFeedback";
@@ -19,15 +18,13 @@ export function ProductFeedbackOverallPopup(props: FeedbackPopupProps) {
   const { id, content, title } = props;
   const state = useOverallFeedback(props);
   const params = { CONFIG_TITLE: title };
+  // Named by survey as well: two surveys on the page must not share their radios.
   const question = (key: string, selected: string | undefined, onChange: (v: string) => void) => (
-    <EstimateBarContainer
-      captionEstimateGroup={localize(key, params)}
-      nameRadioGroup={`${key}_${String(id)}`}
-      selectedEstimate={selected}
-      onEstimateChange={onChange}
-      labelsEstimateGroup={AGREEMENT_SCALE}
-      labelMinValue={localize("core.feedback.stronglyDisagree")}
-      labelMaxValue={localize("core.feedback.stronglyAgree")}
+    <AgreementQuestion
+      caption={localize(key, params)}
+      name={`${key}_${String(id)}`}
+      selected={selected}
+      onChange={onChange}
     />
   );
   return (

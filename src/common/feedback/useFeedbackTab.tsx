@@ -8,7 +8,7 @@ import {
   type OverallFeedback,
   type PageFeedback,
 } from "./feedbackTypes";
-import { notificationPopupKey, overallPopupKey } from "./FeedbackPopups";
+import { notificationPopupKey, overallPopupKey, type PopupElement } from "./FeedbackPopups";
 import { FeedbackPanelContainer } from "./FeedbackPanelContainer";
 import { ProductFeebackNotificationsPopup } from "./ProductFeebackNotificationsPopup";
 import { ProductFeedbackOverallPopup } from "./ProductFeedbackOverallPopup";
@@ -30,17 +30,22 @@ function useOpenPanelId(panel: GlobalPanel | undefined): unknown {
   return useSyncExternalStore(subscribe, () => panel?.panelId.value ?? null);
 }
 
+/** Opens the popup through the host's popups, unless one of that key is shown already. */
+function showFeedbackPopup(deps: FeedbackDependencies, key: string, element: PopupElement): void {
+  const popup = hostComponentKit.get("Popup");
+  if (popup) deps.popups.show(key, (reactElement) => popup.showPopup({ reactElement }), element);
+}
+
 function showNotification(deps: FeedbackDependencies, entry: PageFeedback): void {
   const key = notificationPopupKey(entry.id);
   if (deps.popups.isShown(key)) return;
   deps.api.getNotification(entry.id).then(
     (answer) => {
       const notification = readNotification(answer);
-      const popup = hostComponentKit.get("Popup");
-      if (!notification || !popup) return;
-      deps.popups.show(
+      if (!notification) return;
+      showFeedbackPopup(
+        deps,
         key,
-        (reactElement) => popup.showPopup({ reactElement }),
         <ProductFeebackNotificationsPopup
           id={entry.id}
           title={notification.subject}
@@ -54,12 +59,10 @@ function showNotification(deps: FeedbackDependencies, entry: PageFeedback): void
 }
 
 function showOverallPopups(deps: FeedbackDependencies, overalls: OverallFeedback[]): void {
-  const popup = hostComponentKit.get("Popup");
-  if (!popup) return;
   for (const overall of overalls) {
-    deps.popups.show(
+    showFeedbackPopup(
+      deps,
       overallPopupKey(overall.id),
-      (reactElement) => popup.showPopup({ reactElement }),
       <ProductFeedbackOverallPopup
         id={overall.id}
         title={overall.title}
