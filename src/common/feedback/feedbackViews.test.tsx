@@ -378,7 +378,9 @@ describe("popups already shown", () => {
     expect(screen.getAllByRole("dialog")).toHaveLength(2);
     expect(requests.filter(({ argument }) => argument === undefined)).toHaveLength(1);
 
-    for (const popup of host.screen.popups) act(() => popup.element.props.close());
+    for (const { element } of host.screen.popups) {
+      act(() => (element.props as { close: () => void }).close());
+    }
     deps.store.updateFeedbacks();
     act(() => deps.store.updateOverallFeedbacks());
     await settle();
