@@ -15,4 +15,5 @@ function FeedbackButtonContainer() {
 }
 FeedbackButtonContainer.displayName = "FeedbackButtonContainer";
 
+export { FeedbackButtonContainer };
 export default FeedbackButtonContainer;

@@ -1,5 +1,5 @@
 import { localize } from "@vexa/i18n";
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import type { FeedbackDependencies } from "./feedbackDependencies";
 import { pageFeedbackPayload, type PageFeedback } from "./feedbackTypes";
 import { FeedbackPanelView } from "./FeedbackPanelView";
@@ -21,9 +21,19 @@ export function FeedbackPanelContainer({
   const [comment, setComment] = useState("");
   const [isSending, setSending] = useState(false);
   // The panel is gone however it goes (the host replacing it, the tab unmounting): closing it
-  // then too keeps the host's panel id true. The latest close action, not the first one.
+  // then too keeps the host's panel id true. The latest close action, not the first one; and not
+  // for the trial unmount of a host's strict mode, after which the panel is mounted again.
   const closeOnUnmount = useEffectEvent(() => onClose());
-  useEffect(() => () => closeOnUnmount(), []);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) closeOnUnmount();
+      });
+    };
+  }, []);
 
   const submit = () => {
     if (capabilities === undefined || easyToUse === undefined || isSending) return;

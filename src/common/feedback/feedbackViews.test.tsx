@@ -1,5 +1,6 @@
 // The package's entry first: its texts are merged before the views look any up.
 import FeedbackButtonContainer from "./FeedbackButtonContainer";
+import { StrictMode } from "react";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { hostComponentKit } from "../../components/hostKit/hostComponentKit";
 import type { Theme } from "../../components/theme/themeTypes";
@@ -7,6 +8,7 @@ import { quietConsoleInEachTest } from "../../../dev/testing/testSetup.fixture";
 import { FeedbackContext, type FeedbackDependencies } from "./feedbackDependencies";
 import { feedbackButtonStyle } from "./FeedbackButtonView";
 import { COMMENT_MAX_LENGTH } from "./FeedbackComment";
+import { FeedbackPanelContainer } from "./FeedbackPanelContainer";
 import { FEEDBACK_PANEL_ID, type PageFeedback } from "./feedbackTypes";
 import {
   fakeFeedbackDependencies,
@@ -166,6 +168,25 @@ describe("the panel", () => {
     );
     expect(deps.modal.success).not.toHaveBeenCalled();
     expect(consoles.error).toHaveBeenCalled();
+  });
+
+  it("runs its close action when the host takes it away, not on a strict mode's trial unmount", async () => {
+    provideFakeHostKit();
+    const onClose = vi.fn();
+    const { unmount } = render(
+      <StrictMode>
+        <FeedbackPanelContainer
+          feedbackParams={PAGE}
+          onClose={onClose}
+          deps={fakeFeedbackDependencies().deps}
+        />
+      </StrictMode>,
+    );
+    await settle();
+    expect(onClose).not.toHaveBeenCalled();
+    unmount();
+    await settle();
+    expect(onClose).toHaveBeenCalledOnce();
   });
 
   it(`takes a comment of ${COMMENT_MAX_LENGTH} characters and no more`, async () => {
