@@ -125,6 +125,7 @@ describe("across the tables and language files", () => {
     "core.theFileWasRejected":
       "The file was rejected by the server due to its size or type. Please select a different file",
     "core.costCenterEmptyOptionLabel": "No selected cost centre",
+    "offline.clock.noCostCenterConfig": "You do not have cost centre config!",
     "core.effectiveDateDuplicate": "Benefit Profile for specified effective date already exists",
     "core.userRoleOptInGlobalMessage":
       "Help us personalise your experience by identifying your roles and responsibilities. {more}",
