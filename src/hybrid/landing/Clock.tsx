@@ -1,29 +1,30 @@
-import { hasUser } from "../services/userConfig/userConfigTypes";
+import { lazy, Suspense } from "react";
+import { hasUser, type UserConfig } from "../services/userConfig/userConfigTypes";
 import type { AppPageProps } from "./appPages";
-import { ConnectionError } from "./ConnectionError";
 import { NoUserOfflinePage } from "./NoUserOfflinePage";
-import { WELCOME_MESSAGE } from "./Page";
 
 /**
- * Stands where the offline punch clock will be: the connection notice, on the page's root,
- * which (as the clock's will) takes the app root's class.
+ * The clock page's package: the loading page never needs it, and a hand-over to a reachable
+ * server never draws it, so it arrives only when the offline page is first drawn.
  */
-export function OfflineClockPlaceholder({ className, status }: AppPageProps) {
-  return (
-    <div className={className ? `offline-punches ${className}` : "offline-punches"}>
-      <h1 className="visually-hidden">{WELCOME_MESSAGE}</h1>
-      <ConnectionError status={status} />
-    </div>
-  );
-}
-OfflineClockPlaceholder.displayName = "OfflineClockPlaceholder";
+export const loadClockPage = () =>
+  import(/* webpackChunkName: "clock" */ "../clock/ClockPage").then((module) => ({
+    default: module.ClockPage,
+  }));
+
+const ClockPage = lazy(loadClockPage);
 
 /** The offline page: the clock when the configuration names a user, else the notice. */
 export function Clock(props: AppPageProps) {
-  return hasUser(props.userConfig) ? (
-    <OfflineClockPlaceholder {...props} />
-  ) : (
-    <NoUserOfflinePage status={props.status} />
+  if (!hasUser(props.userConfig)) return <NoUserOfflinePage status={props.status} />;
+  return (
+    <Suspense fallback={<NoUserOfflinePage className={props.className} status={props.status} />}>
+      <ClockPage
+        userConfig={props.userConfig as UserConfig}
+        status={props.status}
+        className={props.className}
+      />
+    </Suspense>
   );
 }
 Clock.displayName = "Clock";

@@ -65,11 +65,20 @@ describe("the offline page and the error page", () => {
     );
   });
 
-  it("with a user: the clock's place, which takes the root's class", () => {
+  it("with a user: the notice on the root's class while the clock's package arrives, then the clock", async () => {
     const { container } = render(
       <Clock {...props} className="hidden" userConfig={{ user: { userId: 1 } }} />,
     );
     expect(container.firstElementChild!.className).toBe("offline-punches hidden");
+    expect(container.querySelector(".notice")!.textContent).toBe("Server is not available.");
+    await screen.findByRole("main");
+    expect([...container.firstElementChild!.classList]).toEqual(
+      expect.arrayContaining(["context", "offline-punches", "hidden"]),
+    );
+    expect(container.querySelector("#_head.head.m-clock .notice")).toBeNull();
+    expect(container.querySelector("header > .notice")!.textContent).toBe(
+      "Server is not available.",
+    );
   });
 
   it("the error page: the welcome line and the connection notice", () => {
@@ -129,7 +138,10 @@ describe("AppContainer", () => {
         userConfig: { user: {} },
       }),
     );
-    expect(container.firstElementChild!.className).toBe("offline-punches");
+    // The offline page's root, the clock's package arrived or not.
+    const classes = () => [...container.firstElementChild!.classList];
+    expect(classes()).toContain("offline-punches");
+    expect(classes()).not.toContain("hidden");
     act(() =>
       controller.state.next({
         ...controller.state.value,
@@ -137,7 +149,7 @@ describe("AppContainer", () => {
         isServerAvailable: false,
       }),
     );
-    expect(container.firstElementChild!.className).toBe("offline-punches hidden");
+    expect(classes()).toEqual(expect.arrayContaining(["offline-punches", "hidden"]));
     act(() => controller.state.next({ ...controller.state.value, isPaylume: true }));
     expect(screen.getByRole("img", { name: "Tarnwell Pro logo" })).not.toBeNull();
   });
