@@ -1,90 +1,19 @@
 // The longest translations on a 320 px phone: the shell's pages (and their dialogs) in German
 // and French must show every text whole. The shell's own pages carry no page locale, so the
 // test names one on the start page's html element, the way a server page does.
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { PhoneWindow } from "../dev/phone/types";
 import { shippedTable, textsOf } from "../translations/tables.fixture";
-import { expect, test, type Journey, type JourneyOptions } from "./support/harness";
-import { accessibilityProblems, afterClockSteps, startShell } from "./support/shellJourney";
-import {
-  announcePreview,
-  openThemed,
-  serveWithHtmlAttributes,
-  serveWithTheme,
-} from "./support/themePage";
+import { expect, test, type JourneyOptions } from "./support/harness";
+import { accessibilityProblems, afterClockSteps } from "./support/shellJourney";
+import { cutTexts, expectWhole, NARROW, shellIn } from "./support/textFit";
+import { announcePreview, openThemed, serveWithTheme } from "./support/themePage";
 
-const NARROW = { width: 320, height: 640 };
 const LOCALES = ["de-DE", "fr-FR"] as const;
 type Locale = (typeof LOCALES)[number];
 
 const textsIn = (tableName: string, locale: Locale) =>
   textsOf(shippedTable(tableName).table, locale) as Record<string, string>;
-
-interface CutText {
-  text: string;
-  why: string;
-}
-
-/**
- * Every element that holds text of its own and is cut: wider content than its box (a clipped or
- * ellipsed label), or a box that reaches past the screen's edges.
- */
-function cutTexts(page: Page): Promise<CutText[]> {
-  return page.evaluate(() => {
-    const cut: Array<{ text: string; why: string }> = [];
-    const screenWidth = document.documentElement.clientWidth;
-    for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
-      const ownText = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? "")
-        .join("")
-        .trim();
-      if (!ownText) continue;
-      const rect = element.getBoundingClientRect();
-      // A screen reader's text, clipped to a 1 px box on purpose, is not on the screen.
-      if (rect.width <= 1 || rect.height <= 1) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === "hidden" || element.closest("[aria-hidden='true']")) continue;
-      const inline = style.display === "inline";
-      if (!inline && element.scrollWidth > element.clientWidth + 1) {
-        cut.push({ text: ownText, why: `${element.scrollWidth} px in ${element.clientWidth} px` });
-      } else if (rect.left < -0.5 || rect.right > screenWidth + 0.5) {
-        cut.push({ text: ownText, why: `from ${rect.left} to ${rect.right} on ${screenWidth} px` });
-      }
-    }
-    return cut;
-  });
-}
-
-/** Serves the start page with the page locale named on its html element. */
-const startPageIn = (page: Page, locale: Locale) =>
-  serveWithHtmlAttributes(page, "**/index.html", `data-lang="${locale}"`);
-
-async function shellIn(
-  journey: (options?: JourneyOptions) => Promise<Journey>,
-  url: string,
-  locale: Locale,
-  options: JourneyOptions = {},
-): Promise<Journey> {
-  // The route must be in place before the start page loads: open the context first, then start.
-  return startShell(
-    async (journeyOptions) => {
-      const started = await journey(journeyOptions);
-      await startPageIn(started.page, locale);
-      return started;
-    },
-    url,
-    { ...options, viewport: NARROW },
-  );
-}
-
-/** Attaches the screen and fails on any cut text, naming the texts. */
-async function expectWhole(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-  expect(await cutTexts(page), `cut texts on ${name}`).toEqual([]);
-}
 
 for (const locale of LOCALES) {
   test.describe(`the shell's pages in ${locale} at 320 px`, () => {
