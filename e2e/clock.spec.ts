@@ -247,8 +247,10 @@ test.describe("the offline clock of a stored user with the server down", () => {
       ein_id: 41,
       cost_centers: [{ index: 0, value: { name: "cost_center1", id: 502 } }],
     });
-    await form.getByRole("button", { name: "Cancel" }).click();
+    await form.getByRole("button", { name: "Cancel" }).focus();
+    await page.keyboard.press("Enter");
     await expect(form).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Transfer" })).toBeFocused();
   });
 
   test("an EIN switch changes the zone and the clock, and is stored as the current EIN", async ({

@@ -261,16 +261,34 @@ describe("a punch", () => {
     expect(text(container, ".punch-info")).toBe("On break");
   });
 
-  it("the transfer button opens the form; without prompts it is disabled", async () => {
-    const { deps } = setup();
+  it("the transfer button opens the form; its save keeps it open, Cancel gives the focus back", async () => {
+    const { deps, modal } = setup();
     const { container } = await renderPage(deps);
-    fireEvent.click(screen.getByRole("button", { name: "Transfer" }));
-    expect(container.querySelector(".transfer-section")).not.toBeNull();
+    const transfer = screen.getByRole("button", { name: "Transfer" });
+    transfer.focus();
+    fireEvent.click(transfer);
+    const form = () => container.querySelector<HTMLElement>(".transfer-section");
+    expect(form()).not.toBeNull();
     expect(deps.punches.savePunch).not.toHaveBeenCalled();
 
-    const other = setup();
-    await renderPage(other.deps, configOf({ newPunchConfig: { buttons: [{ ...TRANSFER }] } }));
-    const disabled = screen.getAllByRole("button", { name: "Transfer" }).at(-1)!;
+    fireEvent.click(within(form()!).getByRole("button", { name: "Save" }));
+    await act(async () => {});
+    expect(deps.punches.savePunch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: "CHANGE_CCS", label: "Transfer" }),
+      { cost_centers: [] },
+    );
+    expect(modal.success).toHaveBeenCalledWith({ content: "You transferred at 11:59 Friday" });
+    expect(form()).not.toBeNull();
+    within(form()!).getByRole("button", { name: "Cancel" }).focus();
+    fireEvent.click(within(form()!).getByRole("button", { name: "Cancel" }));
+    expect(form()).toBeNull();
+    expect(document.activeElement).toBe(transfer);
+  });
+
+  it("without prompts the transfer button is dimmed and disabled", async () => {
+    const { deps } = setup();
+    await renderPage(deps, configOf({ newPunchConfig: { buttons: [{ ...TRANSFER }] } }));
+    const disabled = screen.getByRole("button", { name: "Transfer" });
     expect(disabled).toHaveProperty("disabled", true);
     expect(disabled.className).toContain("m-inactive");
   });

@@ -62,6 +62,9 @@ export function useClockPage(config: UserConfig, deps: ClockPageDependencies): C
   const [failed, setFailed] = useState(false);
   const [formButton, setFormButton] = useState<PunchButton>();
   const offset = useRef(0);
+  // Where the keyboard was when the transfer form opened: it goes back there when the form
+  // closes, rather than to the page's start with the removed Cancel button.
+  const formOpener = useRef<HTMLElement | null>(null);
   // A second tap while a save runs would start a second punch before the progress modal covers
   // the page; the service would store both.
   const saving = useRef(false);
@@ -164,7 +167,10 @@ export function useClockPage(config: UserConfig, deps: ClockPageDependencies): C
           lastTransferPunch: lastTransferPunch(data.userPunches, data.currentEin),
           onSave: ({ cost_centers }: { cost_centers: OfflinePunch["cost_centers"] }) =>
             void savePunch(formButton, { cost_centers }),
-          onClose: () => setFormButton(undefined),
+          onClose: () => {
+            setFormButton(undefined);
+            formOpener.current?.focus();
+          },
         }
       : undefined;
 
@@ -174,8 +180,13 @@ export function useClockPage(config: UserConfig, deps: ClockPageDependencies): C
     buttons: data ? offeredButtons(data.punchButtons, ccConfig) : [],
     transferForm,
     onButton: (button) => {
-      if (opensTransferForm(button)) setFormButton(button);
-      else void savePunch(button);
+      if (!opensTransferForm(button)) {
+        void savePunch(button);
+        return;
+      }
+      const active = document.activeElement;
+      formOpener.current = active instanceof HTMLElement ? active : null;
+      setFormButton(button);
     },
     onEinChange: (value) => void switchEin(value),
   };
