@@ -141,6 +141,22 @@ test.describe("the offline clock of a stored user with the server down", () => {
     await expect(page.getByRole("combobox", { name: "Company EIN" })).toHaveValue("41");
     await expect(page.locator(".employee-pic")).toHaveText("AB");
     await expect(page.locator(".c-logo.m-default-logo")).toBeVisible();
+    // The global sheet's looks: the default logo drawn and loaded, the title hidden on a phone,
+    // the linked avatar at 34 px, the time at 40 px.
+    const looks = await page.evaluate(async () => {
+      const logo = getComputedStyle(document.querySelector(".c-logo")!).backgroundImage;
+      const image = new Image();
+      image.src = /url\("?([^")]+)"?\)/.exec(logo)?.[1] ?? "";
+      await image.decode();
+      const avatar = document.querySelector(".employee-pic")!.getBoundingClientRect();
+      return {
+        logoLoaded: image.naturalWidth > 0 && logo.includes("logo-black"),
+        title: getComputedStyle(document.getElementById("feature-title")!).display,
+        avatar: [avatar.width, avatar.height],
+        hours: getComputedStyle(document.querySelector(".time .hrs")!).fontSize,
+      };
+    });
+    expect(looks).toEqual({ logoLoaded: true, title: "none", avatar: [34, 34], hours: "40px" });
     // The keyboard goes from button to button, then to the EIN switcher.
     await page.getByRole("button", { name: "Clock In" }).focus();
     for (const next of ["Clock Out", "Transfer"]) {
