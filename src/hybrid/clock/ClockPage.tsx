@@ -11,8 +11,8 @@ import type { ConnectionStatus } from "../services/connection/ConnectionStatus";
 import type { UserConfig } from "../services/userConfig/userConfigTypes";
 import { ConnectionError } from "../landing/ConnectionError";
 import { withClockHeaderStyle } from "../landing/withClockHeaderStyle";
-import { CostCentersSection } from "./__pending__/costCenters";
-import { TimesheetButtonsGrid } from "./__pending__/TimesheetButtonsGrid";
+import { CostCentersSection } from "./costCenters/CostCentersSection";
+import { TimesheetButtonsGrid } from "./TimesheetButtonsGrid";
 import { CLOCK_PAGE_DEPENDENCIES } from "./clockDependencies";
 import { useClockPage, type ClockPageDependencies, type ClockPageModel } from "./useClockPage";
 

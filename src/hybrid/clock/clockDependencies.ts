@@ -3,7 +3,7 @@ import Modal from "../../components/modal/Modal";
 import { ImageCacheService } from "../../platform/data/ImageCacheService";
 import { OfflinePunchService } from "../services/punches/OfflinePunchService";
 import { PunchTransformer } from "../services/punches/PunchTransformer";
-import { CostCenterMruService } from "./__pending__/costCenters";
+import { CostCenterMruService } from "../services/costCenters/CostCenterMruService";
 import type { ClockPageDependencies } from "./useClockPage";
 
 /** The clock page over the page's own services. */

@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { OfflinePunch, PunchButton } from "../services/punches/punchTypes";
+import type { PunchButton } from "../services/punches/punchTypes";
 import type { UserConfig } from "../services/userConfig/userConfigTypes";
-import {
-  failureText,
-  lastTransferPunch,
-  offeredButtons,
-  promptsOf,
-  punchingZone,
-} from "./clockRules";
+import { failureText, offeredButtons, punchingZone } from "./clockRules";
 
 const HOUR = 3_600_000;
 const config: UserConfig = {
@@ -59,41 +53,6 @@ describe("offeredButtons", () => {
     expect(drawn.map((button) => button.state)).toEqual(states);
     expect(drawn[0]).toBe(punchIn);
     expect(transfer.state).toBe("x");
-  });
-});
-
-describe("promptsOf", () => {
-  it.each([
-    [{}, undefined],
-    [{ newPunchConfig: { prompts: [] } }, undefined],
-    [{ newPunchConfig: { prompts: "x" } }, undefined],
-    [
-      { newPunchConfig: { prompts: [{ index: 0, name: "A" }, { name: "no index" }, null] } },
-      [{ index: 0, name: "A" }],
-    ],
-  ])("%j gives %j", (given, prompts) => {
-    expect(promptsOf(given as UserConfig)).toEqual(prompts);
-  });
-});
-
-describe("lastTransferPunch", () => {
-  const punch = (raw_type: string, ein_id?: unknown): OfflinePunch => ({
-    raw_type,
-    timestamp: "2026-12-25T08:00:00.000-05:00",
-    ...(ein_id === undefined ? {} : { ein_id }),
-  });
-  const first = punch("CHANGE_CCS", 7);
-  const other = punch("CHANGE_CCS", 8);
-  const later = punch("PUNCH_IN", 7);
-  const list = [first, other, later];
-
-  it.each([
-    ["the EIN's newest transfer, a later punch of another type aside", { id: 7 }, first],
-    ["ids compared as numbers", { id: "8" }, other],
-    ["every punch counts for an EIN without an id", {}, other],
-    ["nothing for an EIN without a transfer", { id: 9 }, undefined],
-  ])("%s", (_, ein, expected) => {
-    expect(lastTransferPunch(list, ein as never)).toBe(expected);
   });
 });
 

@@ -1,14 +1,9 @@
-// The clock page's rules that need no drawing: the punching zone, what the buttons offer, the
-// last transfer of the current EIN and the text a failed punch is told with.
+// The clock page's rules that need no drawing: the punching zone, what the buttons offer and the
+// text a failed punch is told with.
 import { isObject } from "../../core/js/utils/objects/objectUtils";
-import {
-  CHANGE_CCS,
-  type CurrentEin,
-  type OfflinePunch,
-  type PunchButton,
-} from "../services/punches/punchTypes";
+import { CHANGE_CCS, type CurrentEin, type PunchButton } from "../services/punches/punchTypes";
 import type { EinRecord, NoUserConfig, UserConfig } from "../services/userConfig/userConfigTypes";
-import type { CostCenterPrompt } from "./__pending__/costCenters";
+import type { CostCenterPrompt } from "./costCenters/costCenterValues";
 
 type Config = UserConfig | NoUserConfig;
 
@@ -48,18 +43,6 @@ export function einsOf(config: Config): EinRecord[] {
     : [];
 }
 
-/** The transfer prompts of the configuration, or nothing when it has none. */
-export function promptsOf(config: Config): CostCenterPrompt[] | undefined {
-  const newPunchConfig = isObject(config) ? config.newPunchConfig : undefined;
-  const prompts = isObject(newPunchConfig) ? newPunchConfig.prompts : undefined;
-  if (!Array.isArray(prompts)) return undefined;
-  const valid = (prompts as unknown[]).filter(
-    (prompt): prompt is CostCenterPrompt =>
-      isObject(prompt) && typeof prompt.index === "number" && Number.isFinite(prompt.index),
-  );
-  return valid.length > 0 ? valid : undefined;
-}
-
 export const isTransferType = (button: PunchButton) => button.type === CHANGE_CCS;
 export const opensTransferForm = (button: PunchButton) => button.punchActionType === CHANGE_CCS;
 
@@ -77,25 +60,6 @@ export function offeredButtons(
     if (!isTransferType(button)) return button;
     return { ...button, state: prompts ? "" : "inactive" };
   });
-}
-
-/** Whether a punch was booked to the EIN: ids equal as numbers; every punch when it has none. */
-export function belongsToEin(punch: OfflinePunch, ein: CurrentEin | null | undefined): boolean {
-  const id: unknown = isObject(ein) ? ein.id : undefined;
-  if (id === undefined || id === null || id === "") return true;
-  return Number(punch.ein_id) === Number(id);
-}
-
-/** The newest transfer of the current EIN, which the transfer form starts from. */
-export function lastTransferPunch(
-  punches: readonly OfflinePunch[],
-  ein: CurrentEin | null | undefined,
-): OfflinePunch | undefined {
-  for (let i = punches.length - 1; i >= 0; i -= 1) {
-    const punch = punches[i];
-    if (isObject(punch) && punch.raw_type === CHANGE_CCS && belongsToEin(punch, ein)) return punch;
-  }
-  return undefined;
 }
 
 const nonEmptyText = (value: unknown): value is string =>

@@ -8,8 +8,9 @@ import type { OfflinePunchServiceImpl } from "../services/punches/OfflinePunchSe
 import type { PunchTransformerImpl, UserClockTexts } from "../services/punches/PunchTransformer";
 import type { CurrentEin, OfflinePunch, PunchButton } from "../services/punches/punchTypes";
 import type { EinRecord, UserConfig } from "../services/userConfig/userConfigTypes";
-import type { CostCenterMru, CostCenterPrompt } from "./__pending__/costCenters";
-import { einsOf, promptsOf, punchingZone, type PunchingZone } from "./clockRules";
+import type { CostCenterMru } from "../services/costCenters/CostCenterMruService";
+import { einsOf, punchingZone, type PunchingZone } from "./clockRules";
+import { costCenterPromptsOf, type CostCenterPrompt } from "./costCenters/costCenterValues";
 
 export interface ClockReadDependencies {
   punches: Pick<
@@ -103,7 +104,7 @@ export async function readClockData(
     userPunches: [...userPunches],
     currentEin,
     clock: transformer.userTime(twelveHourOf(config), zone.offset),
-    ccConfig: promptsOf(config),
+    ccConfig: costCenterPromptsOf(config),
     ccMru: mruOfEin(deps, mru, currentEin),
     companyLogo: textOrNothing(companyLogo),
     userPicture: textOrNothing(userPicture),

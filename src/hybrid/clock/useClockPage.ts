@@ -2,14 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { errorName } from "../services/errorName";
 import type { OfflinePunch, PunchButton, PunchExtras } from "../services/punches/punchTypes";
 import type { UserConfig } from "../services/userConfig/userConfigTypes";
-import type { CostCentersSectionProps } from "./__pending__/costCenters";
+import type { CostCentersSectionProps } from "./costCenters/CostCentersSection";
+import { costCenterPromptsOf, lastTransferPunchOf } from "./costCenters/costCenterValues";
 import {
   failureText,
   isTransferType,
-  lastTransferPunch,
   offeredButtons,
   opensTransferForm,
-  promptsOf,
   punchingZone,
 } from "./clockRules";
 import {
@@ -137,7 +136,7 @@ export function useClockPage(config: UserConfig, deps: ClockPageDependencies): C
     }
     const mru = await readMruRecord(deps, userIdOf(config));
     const zone = punchingZone(config, ein);
-    const ccConfig = promptsOf(config);
+    const ccConfig = costCenterPromptsOf(config);
     offset.current = zone.offset;
     setFormButton(undefined);
     const clock = clockNow();
@@ -161,10 +160,10 @@ export function useClockPage(config: UserConfig, deps: ClockPageDependencies): C
   const transferForm =
     data && formButton && ccConfig
       ? {
-          title: formButton.label,
+          title: formButton.label ?? "",
           ccConfig,
           ccMru: data.ccMru,
-          lastTransferPunch: lastTransferPunch(data.userPunches, data.currentEin),
+          lastTransferPunch: lastTransferPunchOf(data.userPunches, data.currentEin),
           onSave: ({ cost_centers }: { cost_centers: OfflinePunch["cost_centers"] }) =>
             void savePunch(formButton, { cost_centers }),
           onClose: () => {
