@@ -10,8 +10,7 @@ import { layoutSection } from "./sections/layout";
 import { linksSection } from "./sections/links";
 import { pageBackgroundSection } from "./sections/pageBackground";
 import { shellSheetsSection } from "./sections/shellSheets";
-import { pageFurnitureSection } from "./sections/pageFurniture";
-import { webUiSection } from "./sections/webUi";
+import { WEB_UI_SECTIONS } from "./sections/webUi";
 import { spinnerSection } from "./sections/spinner";
 import { popupsSection } from "./sections/popups";
 import { popupFramesSection } from "./sections/popupFrames";
@@ -41,8 +40,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   errorBoundarySection,
   layoutSection,
   shellSheetsSection,
-  pageFurnitureSection,
-  webUiSection,
+  ...WEB_UI_SECTIONS,
   popupsSection,
   popupFramesSection,
   popoversSection,

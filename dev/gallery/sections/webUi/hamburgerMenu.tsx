@@ -1,0 +1,173 @@
+// The hamburger menu as the page platform writes it: its tabs, the root level with the areas'
+// glyphs, a submenu level with its way back, the single-tab head, hidden, shown and pinned
+// beside a page head.
+import type { ReactNode } from "react";
+import type { GallerySection } from "../../gallerySection";
+import { PageFrame } from "../galleryFrame";
+
+const TABS = [
+  ["employee", "Me"],
+  ["manager", "My team"],
+  ["favorites", "Favorites"],
+  ["settings", "Settings"],
+] as const;
+
+function Tabs() {
+  return (
+    <div className="hmenu-tabs" role="tablist" aria-label="Menus">
+      {TABS.map(([tab, label], i) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          data-tab={tab}
+          aria-selected={i === 0}
+          aria-label={label}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RootLevel() {
+  return (
+    <ul className="hnav-list">
+      <li>
+        <a href="#me" data-menu="employee" className="active">
+          My information
+        </a>
+      </li>
+      <li className="m-has-submenu">
+        <a href="#team" data-menu="manage">
+          My team
+        </a>
+      </li>
+      <li className="m-has-submenu opened">
+        <a href="#time" data-menu="time">
+          Time
+        </a>
+      </li>
+      <li className="m-has-view">
+        <a href="#pay" data-menu="pay" className="m-tapped">
+          Pay
+        </a>
+      </li>
+      <li className="m-has-view">
+        <a href="#reports" data-menu="reports">
+          Reports
+        </a>
+      </li>
+      <li className="m-has-view">
+        <a href="#help" data-menu="help">
+          Help
+        </a>
+      </li>
+    </ul>
+  );
+}
+
+function SubLevel() {
+  return (
+    <ul className="hnav-list m-level-in-right">
+      <li className="m-previous">
+        <button type="button">Time</button>
+      </li>
+      <li className="m-has-view">
+        <a href="#timesheet">Timesheet</a>
+      </li>
+      <li className="m-has-submenu">
+        <button type="button">Time off</button>
+      </li>
+    </ul>
+  );
+}
+
+function Menu({
+  layoutClass,
+  blockClass = "",
+  children,
+}: {
+  layoutClass: string;
+  blockClass?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PageFrame height={340}>
+      <div className={`layout ${layoutClass}`}>
+        <nav className={`hmenu-block ${blockClass}`.trim()} aria-label="Main menu">
+          {children}
+        </nav>
+        <header className="head">
+          <div className="c-header">
+            <div className="c-header__close-menu">
+              <button type="button" className="btn-link" aria-label="Close the menu">
+                <i className="icon-menu" aria-hidden="true" />
+              </button>
+            </div>
+            <div className="c-header__title">Home</div>
+          </div>
+        </header>
+        <main>
+          <div className="feature">
+            <p>The page beside the menu.</p>
+          </div>
+        </main>
+      </div>
+    </PageFrame>
+  );
+}
+
+export const hamburgerMenuSection: GallerySection = {
+  id: "hamburger-menu",
+  title: "Hamburger menu",
+  states: [
+    {
+      id: "shown",
+      label: "Shown: the tabs, the root level with the areas' glyphs, an open submenu, a tap",
+      render: () => (
+        <Menu layoutClass="menu-shown">
+          <Tabs />
+          <RootLevel />
+        </Menu>
+      ),
+    },
+    {
+      id: "pinned",
+      label: "Pinned: pads the page and shows the head's close button from 1200 px",
+      render: () => (
+        <Menu layoutClass="menu-shown m-menu-pinned">
+          <Tabs />
+          <RootLevel />
+        </Menu>
+      ),
+    },
+    {
+      id: "sub-level",
+      label: "A submenu's level sliding in, with the way back",
+      render: () => (
+        <Menu layoutClass="menu-shown">
+          <Tabs />
+          <SubLevel />
+        </Menu>
+      ),
+    },
+    {
+      id: "single-tab",
+      label: "A head with a single tab: the list starts lower",
+      render: () => (
+        <Menu layoutClass="menu-shown" blockClass="m-single-tab">
+          <RootLevel />
+        </Menu>
+      ),
+    },
+    {
+      id: "hidden",
+      label: "Hidden: waits off the left edge",
+      render: () => (
+        <Menu layoutClass="">
+          <RootLevel />
+        </Menu>
+      ),
+    },
+  ],
+};
