@@ -65,6 +65,11 @@ const FAMILIES: readonly Family[] = [
         miniPadding: await styleOf(mini, "padding-left"),
         miniTitle: await styleOf(mini.locator(".feature-title"), "display"),
         subheader: await styleOf(state("sticky-subheader").locator(".c-mini-subheader"), "display"),
+        counter: await styleOf(state("no-news").locator(".msgCounter"), "background-color"),
+        unavailable: await styleOf(
+          state("no-news").locator('[data-link="unavailable"] .c-notification-link'),
+          "display",
+        ),
       };
     },
     expected: (width) => ({
@@ -76,6 +81,8 @@ const FAMILIES: readonly Family[] = [
       miniPadding: phone(width) ? "15px" : "30px",
       miniTitle: width < 768 ? "none" : "block",
       subheader: phone(width) ? "none" : "flex",
+      counter: "rgba(0, 0, 0, 0.6)",
+      unavailable: "none",
     }),
   },
   {
@@ -130,9 +137,15 @@ const FAMILIES: readonly Family[] = [
         menuWidth: menu.width,
         hiddenLeft: (await boxOf(menuOf("hidden"))).x - frame.x,
         listTop: (await boxOf(menuOf("shown").locator(".hnav-list"))).y - menu.y,
+        listBottom: menu.bottom - (await boxOf(menuOf("shown").locator(".hnav-list"))).bottom,
         singleTabListTop:
           (await boxOf(menuOf("single-tab").locator(".hnav-list"))).y -
           (await boxOf(menuOf("single-tab"))).y,
+        fullScreen: await styleOf(menuOf("full-screen"), "display"),
+        menuSearch: [
+          await styleOf(menuOf("single-tab").locator("input"), "background-color"),
+          await styleOf(menuOf("single-tab").locator("input"), "color"),
+        ],
         pinnedPadding: await styleOf(state("pinned").locator(".layout"), "padding-left"),
         pinnedCloseMenu: await styleOf(state("pinned").locator(".c-header__close-menu"), "display"),
         shownCloseMenu: await styleOf(state("shown").locator(".c-header__close-menu"), "display"),
@@ -160,7 +173,10 @@ const FAMILIES: readonly Family[] = [
       menuWidth: 280,
       hiddenLeft: -300,
       listTop: 111,
+      listBottom: 44,
       singleTabListTop: 150,
+      fullScreen: "none",
+      menuSearch: ["rgb(68, 68, 68)", "rgb(255, 255, 255)"],
       pinnedPadding: width >= 1200 ? "280px" : "0px",
       pinnedCloseMenu: width >= 1200 ? "flex" : "none",
       shownCloseMenu: "none",
@@ -528,6 +544,15 @@ const FAMILIES: readonly Family[] = [
       list: await perRow(state("list").locator(".cards-list > li")),
       tiles: await perRow(state("tiles").locator(".cards-list > li")),
       card: await styleOf(state("list").locator(".type-18"), "background-color"),
+      marker: [
+        await styleOf(state("markers").locator(".before-color-3"), "background-color", "::before"),
+        await styleOf(state("markers").locator(".before-color-3"), "width", "::before"),
+      ],
+      // White on these two falls short of 4.5:1.
+      darkTexts: [
+        await styleOf(state("list").locator(".type-12"), "color"),
+        await styleOf(state("list").locator(".type-16"), "color"),
+      ],
     }),
     expected: (width) => {
       const columns = phone(width) ? 1 : width < 1024 ? 2 : 3;
@@ -535,6 +560,8 @@ const FAMILIES: readonly Family[] = [
         list: columns,
         tiles: width >= 1200 ? 4 : columns,
         card: "rgb(0, 86, 128)",
+        marker: ["rgb(92, 60, 124)", "10px"],
+        darkTexts: ["rgb(0, 0, 0)", "rgb(0, 0, 0)"],
       };
     },
   },

@@ -8,7 +8,8 @@ const CARDS = [
   ["type-0 unread-notes", "Sick leave"],
   ["type-7", "Training"],
   ["type-holiday", "Public holiday"],
-  ["type-light-12", "Jury duty"],
+  ["type-12", "Jury duty"],
+  ["type-16", "Training day"],
 ] as const;
 
 function CardList({ tiles = false }: { tiles?: boolean }) {
@@ -30,6 +31,19 @@ export const cardsSection: GallerySection = {
   states: [
     { id: "list", label: "Card list: one to three a row", render: () => <CardList /> },
     { id: "tiles", label: "Card tiles: four a row from 1200 px", render: () => <CardList tiles /> },
+    {
+      id: "markers",
+      label: "Colour markers before a label, base and light",
+      render: () => (
+        <ul style={{ listStyle: "none", padding: 0 }}>
+          {["before-color-3", "before-color-light-3", "before-color-holiday"].map((marker) => (
+            <li key={marker} className={marker}>
+              {marker}
+            </li>
+          ))}
+        </ul>
+      ),
+    },
     {
       id: "colours",
       label: "The type colours with their light variants",

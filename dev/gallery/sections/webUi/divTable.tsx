@@ -8,7 +8,11 @@ const HEADINGS = ["Name", "Cost centre", "Hours"];
 function DivTable({ variant = "", scrolls = false }: { variant?: string; scrolls?: boolean }) {
   return (
     <div className="div-table-wrapper" style={scrolls ? { height: 150 } : undefined}>
-      <div className={`div-table ${variant}`.trim()}>
+      <div
+        className={`div-table ${variant}`.trim()}
+        // A table that scrolls is reached by the keyboard, to scroll it with the arrow keys.
+        {...(scrolls ? { tabIndex: 0, role: "region", "aria-label": "Hours, scrolling" } : {})}
+      >
         <div
           className="div-table-inner"
           role="table"

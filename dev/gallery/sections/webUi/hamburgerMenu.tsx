@@ -153,11 +153,25 @@ export const hamburgerMenuSection: GallerySection = {
     },
     {
       id: "single-tab",
-      label: "A head with a single tab: the list starts lower",
+      label: "A head with a single tab and the menu's search: the list starts lower",
       render: () => (
         <Menu layoutClass="menu-shown" blockClass="m-single-tab">
+          <div style={{ padding: "60px 20px 0" }}>
+            <input type="search" aria-label="Search the menu" placeholder="Search" />
+          </div>
           <RootLevel />
         </Menu>
+      ),
+    },
+    {
+      id: "full-screen",
+      label: "A full-screen page: no menu, even while shown",
+      render: () => (
+        <div className="app m-fullscreen">
+          <Menu layoutClass="menu-shown">
+            <RootLevel />
+          </Menu>
+        </div>
       ),
     },
     {

@@ -85,6 +85,29 @@ export const headersSection: GallerySection = {
       ),
     },
     {
+      id: "no-news",
+      label: "Notification link without news: a dark counter; without notifications: none",
+      render: () => (
+        <div className="c-header" style={{ display: "flex", gap: 20 }}>
+          <div className="c-header__notification">
+            <a
+              href="#notifications"
+              className="c-notification-link available"
+              aria-label="Notifications"
+            >
+              <i className="icon-bell" aria-hidden="true" />
+              <span className="msgCounter">0</span>
+            </a>
+          </div>
+          <div className="c-header__notification" data-link="unavailable">
+            <a href="#notifications" className="c-notification-link" aria-label="Notifications off">
+              <i className="icon-bell" aria-hidden="true" />
+            </a>
+          </div>
+        </div>
+      ),
+    },
+    {
       id: "sticky-header",
       label: "Sticky header, the page minimized: mini header",
       render: () => (
