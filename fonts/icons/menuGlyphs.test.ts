@@ -59,7 +59,7 @@ function characterOf(glyph: string): string {
 describe("the hamburger menu's glyphs", () => {
   it("draw each area of the root list with its glyph, and no other area", () => {
     const expected = AREAS.flatMap(([glyph, areas]) =>
-      areas.map((area) => [area, characterOf(glyph)]),
+      areas.map((area) => [area, characterOf(glyph)] as const),
     );
     expect(drawn("data-menu", "\\.hnav-list > li > ")).toEqual(new Map(expected));
   });

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import type { GallerySection } from "../../gallerySection";
 import { PageFrame } from "../galleryFrame";
+import { CloseMenu } from "./headers";
 
 const TABS = [
   ["employee", "Me"],
@@ -29,39 +30,26 @@ function Tabs() {
   );
 }
 
+/** The root level's items: area, label, the item's kind and the link's state. */
+const ROOT_ITEMS = [
+  ["employee", "My information", "", "active"],
+  ["manage", "My team", "m-has-submenu", ""],
+  ["time", "Time", "m-has-submenu opened", ""],
+  ["pay", "Pay", "m-has-view", "m-tapped"],
+  ["reports", "Reports", "m-has-view", ""],
+  ["help", "Help", "m-has-view", ""],
+] as const;
+
 function RootLevel() {
   return (
     <ul className="hnav-list">
-      <li>
-        <a href="#me" data-menu="employee" className="active">
-          My information
-        </a>
-      </li>
-      <li className="m-has-submenu">
-        <a href="#team" data-menu="manage">
-          My team
-        </a>
-      </li>
-      <li className="m-has-submenu opened">
-        <a href="#time" data-menu="time">
-          Time
-        </a>
-      </li>
-      <li className="m-has-view">
-        <a href="#pay" data-menu="pay" className="m-tapped">
-          Pay
-        </a>
-      </li>
-      <li className="m-has-view">
-        <a href="#reports" data-menu="reports">
-          Reports
-        </a>
-      </li>
-      <li className="m-has-view">
-        <a href="#help" data-menu="help">
-          Help
-        </a>
-      </li>
+      {ROOT_ITEMS.map(([area, label, item, link]) => (
+        <li key={area} className={item || undefined}>
+          <a href={`#${area}`} data-menu={area} className={link || undefined}>
+            {label}
+          </a>
+        </li>
+      ))}
     </ul>
   );
 }
@@ -99,11 +87,7 @@ function Menu({
         </nav>
         <header className="head">
           <div className="c-header">
-            <div className="c-header__close-menu">
-              <button type="button" className="btn-link" aria-label="Close the menu">
-                <i className="icon-menu" aria-hidden="true" />
-              </button>
-            </div>
+            <CloseMenu />
             <div className="c-header__title">Home</div>
           </div>
         </header>

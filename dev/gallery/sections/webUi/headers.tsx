@@ -3,15 +3,48 @@
 import type { GallerySection } from "../../gallerySection";
 import { PageFrame } from "../galleryFrame";
 
+/** The head's button that closes a pinned menu. */
+export function CloseMenu() {
+  return (
+    <div className="c-header__close-menu">
+      <button type="button" className="btn-link" aria-label="Close the menu">
+        <i className="icon-menu" aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The bell with its counter; without a count the page has no notifications to offer. */
+function NotificationLink({ count }: { count?: string }) {
+  const isOffered = count !== undefined;
+  const hasNews = isOffered && count !== "0";
+  return (
+    <div className="c-header__notification" data-link={isOffered ? undefined : "unavailable"}>
+      <a
+        href="#notifications"
+        className={isOffered ? "c-notification-link available" : "c-notification-link"}
+        aria-label={
+          hasNews
+            ? `Notifications, ${count} new`
+            : isOffered
+              ? "Notifications"
+              : "Notifications off"
+        }
+      >
+        <i className="icon-bell" aria-hidden="true" />
+        {isOffered && (
+          <span className={hasNews ? "msgCounter has-value" : "msgCounter"}>{count}</span>
+        )}
+      </a>
+    </div>
+  );
+}
+
 function PageHead() {
   return (
     <header className="head" id="_head">
       <div className="c-header">
-        <div className="c-header__close-menu">
-          <button type="button" className="btn-link" aria-label="Close the menu">
-            <i className="icon-menu" aria-hidden="true" />
-          </button>
-        </div>
+        <CloseMenu />
         <div className="c-header__logo c-logo m-default-logo" />
         <div className="c-header__title">
           <nav className="c-breadcrumbs" aria-label="Breadcrumbs">
@@ -22,16 +55,7 @@ function PageHead() {
         <div className="c-header__search">
           <input type="search" aria-label="Search" placeholder="Search" />
         </div>
-        <div className="c-header__notification">
-          <a
-            href="#notifications"
-            className="c-notification-link available"
-            aria-label="Notifications, 12800 new"
-          >
-            <i className="icon-bell" aria-hidden="true" />
-            <span className="msgCounter has-value">12800</span>
-          </a>
-        </div>
+        <NotificationLink count="12800" />
         <div className="c-header__locale-select">
           <select aria-label="Language" defaultValue="en">
             <option value="en">English (United States of America)</option>
@@ -89,21 +113,8 @@ export const headersSection: GallerySection = {
       label: "Notification link without news: a dark counter; without notifications: none",
       render: () => (
         <div className="c-header" style={{ display: "flex", gap: 20 }}>
-          <div className="c-header__notification">
-            <a
-              href="#notifications"
-              className="c-notification-link available"
-              aria-label="Notifications"
-            >
-              <i className="icon-bell" aria-hidden="true" />
-              <span className="msgCounter">0</span>
-            </a>
-          </div>
-          <div className="c-header__notification" data-link="unavailable">
-            <a href="#notifications" className="c-notification-link" aria-label="Notifications off">
-              <i className="icon-bell" aria-hidden="true" />
-            </a>
-          </div>
+          <NotificationLink count="0" />
+          <NotificationLink />
         </div>
       ),
     },
