@@ -37,9 +37,10 @@ const U = {
   calendar: "U+E904",
   previous: "U+E91C",
   next: "U+E917",
-  radioOn: "U+E91D",
   radioOff: "U+E91E",
   success: "U+E923",
+  ascending: "U+E94F",
+  descending: "U+E94E",
 };
 
 /** Whether the point lies on the element itself rather than on one of its children. */
@@ -137,6 +138,11 @@ const FAMILIES: readonly Family[] = [
         menuWidth: menu.width,
         hiddenLeft: (await boxOf(menuOf("hidden"))).x - frame.x,
         listTop: (await boxOf(menuOf("shown").locator(".hnav-list"))).y - menu.y,
+        itemText: [
+          await styleOf(items.nth(0).locator("a"), "font-size"),
+          await styleOf(items.nth(0).locator("a"), "line-height"),
+          await styleOf(items.nth(1).locator("a"), "color"),
+        ],
         listBottom: menu.bottom - (await boxOf(menuOf("shown").locator(".hnav-list"))).bottom,
         singleTabListTop:
           (await boxOf(menuOf("single-tab").locator(".hnav-list"))).y -
@@ -174,6 +180,7 @@ const FAMILIES: readonly Family[] = [
       hiddenLeft: -300,
       listTop: 111,
       listBottom: 44,
+      itemText: ["14px", "18.2px", "rgb(255, 255, 255)"],
       singleTabListTop: 150,
       fullScreen: "none",
       menuSearch: ["rgb(68, 68, 68)", "rgb(255, 255, 255)"],
@@ -241,6 +248,10 @@ const FAMILIES: readonly Family[] = [
         buttonsBar: (await boxOf(detail.locator(".buttons-bar"))).height,
         searchAtMost308: (await boxOf(detail.locator(".search-lt"))).width <= 308,
         sortText: await styleOf(detail.locator(".sort-btn"), "font-size"),
+        sortGlyphs: [
+          await glyphOf(detail.locator(".sort-btn"), "::after"),
+          await glyphOf(filters.locator(".sort-btn"), "::after"),
+        ],
         spanishText: await styleOf(state("long-words").locator(".btn"), "font-size"),
         simplePadding: await styleOf(state("simple").locator(".header-lt"), "padding"),
         stickyPadding: await styleOf(state("sticky-head").locator(".body-lt"), "padding-left"),
@@ -258,6 +269,7 @@ const FAMILIES: readonly Family[] = [
       buttonsBar: width < 1024 ? 70 : 85,
       searchAtMost308: true,
       sortText: width < 360 ? "0px" : "14px",
+      sortGlyphs: [U.descending, U.ascending],
       spanishText: width < 480 ? "0px" : "14px",
       simplePadding: phone(width) ? "26px 15px 30px" : "32px 30px 22px",
       stickyPadding: phone(width) ? "15px" : "30px",
@@ -371,7 +383,8 @@ const FAMILIES: readonly Family[] = [
         ),
         expandAtLeast34: expandBox.width >= 34 && expandBox.height >= 34,
         expandRadius: await styleOf(collapsed, "border-radius"),
-        turns: [await turnOf(collapsed.locator("i")), await turnOf(expanded.locator("i"))],
+        glyph: await glyphOf(collapsed, "::before"),
+        turns: [await turnOf(collapsed, "::before"), await turnOf(expanded, "::before")],
       };
     },
     expected: () => ({
@@ -382,6 +395,7 @@ const FAMILIES: readonly Family[] = [
       primaryDivider: "rgb(255, 255, 255)",
       expandAtLeast34: true,
       expandRadius: "18px",
+      glyph: U.show,
       turns: [0, 90],
     }),
   },
@@ -629,7 +643,7 @@ const FAMILIES: readonly Family[] = [
       scrolls: "auto",
       back: U.back,
       forward: U.linkArrow,
-      marks: [U.radioOn, U.success, U.radioOff],
+      marks: [U.radioOff, U.success, U.radioOff],
       slide: "toMinus100",
     }),
   },

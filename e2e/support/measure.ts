@@ -33,12 +33,12 @@ export async function glyphOf(locator: Locator, pseudo: "::before" | "::after"):
   return codePoint === undefined ? content : `U+${codePoint.toString(16).toUpperCase()}`;
 }
 
-/** The angle of the element's own transform, in whole degrees. */
-export function turnOf(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    const { a, b } = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+/** The angle of the element's (or its pseudo-element's) own transform, in whole degrees. */
+export function turnOf(locator: Locator, pseudo?: "::before" | "::after"): Promise<number> {
+  return locator.evaluate((element, which) => {
+    const { a, b } = new DOMMatrixReadOnly(getComputedStyle(element, which ?? null).transform);
     return Math.round((Math.atan2(b, a) * 180) / Math.PI);
-  });
+  }, pseudo);
 }
 
 /** How many items lie on the first row of a wrapping list. */

@@ -59,9 +59,7 @@ export const buttonVariantsSection: GallerySection = {
               className={isExpanded ? "c-expand-btn m-expanded" : "c-expand-btn"}
               aria-label={isExpanded ? "Collapse" : "Expand"}
               aria-expanded={isExpanded}
-            >
-              <i className="icon-next" aria-hidden="true" />
-            </button>
+            />
           ))}
         </div>
       ),

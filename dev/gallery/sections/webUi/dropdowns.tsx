@@ -9,7 +9,7 @@ export const dropdownsSection: GallerySection = {
       id: "open",
       label: "An open dropdown: selected and failed items",
       render: () => (
-        <div style={{ height: 130 }}>
+        <div style={{ height: 170 }}>
           <div className="dropdown-opener" style={{ position: "relative", width: 220 }}>
             <button type="button" className="btn btn-secondary" aria-expanded="true">
               Shift

@@ -80,7 +80,7 @@ function Menu({
   children: ReactNode;
 }) {
   return (
-    <PageFrame height={340}>
+    <PageFrame height={420}>
       <div className={`layout ${layoutClass}`}>
         <nav className={`hmenu-block ${blockClass}`.trim()} aria-label="Main menu">
           {children}

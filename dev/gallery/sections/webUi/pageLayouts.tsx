@@ -6,14 +6,14 @@ import type { GallerySection } from "../../gallerySection";
 import { PageFrame } from "../galleryFrame";
 import { SAMPLE_ROWS } from "./sampleRows";
 
-function ActionBar({ label }: { label: string }) {
+function ActionBar({ label, order }: { label: string; order: "m-ascending" | "m-descending" }) {
   return (
     <div className="actions-lt">
       <div className="search-lt">
         <input type="search" aria-label={label} placeholder="Search" />
       </div>
       <div className="buttons-lt hidden-label">
-        <button type="button" className="btn btn-secondary sort-btn m-ascending">
+        <button type="button" className={`btn btn-secondary sort-btn ${order}`}>
           <i className="icon-sorting" aria-hidden="true" /> Sort
         </button>
         <button type="button" className="btn btn-secondary">
@@ -31,7 +31,7 @@ function MasterDetail() {
       <div className={isOpened ? "two-scroll-lt opened" : "two-scroll-lt"}>
         <div className="header-lt">
           <h2 className="title">Requests</h2>
-          <ActionBar label="Search requests" />
+          <ActionBar label="Search requests" order="m-ascending" />
         </div>
         <div className="content-lt">
           <ul className="left-side">
@@ -110,7 +110,7 @@ export const pageLayoutsSection: GallerySection = {
             <div className="header-lt">
               <div className="control-bar">
                 <div className="left-part">
-                  <ActionBar label="Search people" />
+                  <ActionBar label="Search people" order="m-descending" />
                 </div>
                 <div className="filters-box">Filters</div>
               </div>

@@ -1,15 +1,15 @@
 // The tree browser and the cost-center look-up: a level with its way back, a node with
-// children, marks in their states, and a level sliding away.
+// children, a chosen node's mark and a plain one, and a level sliding away.
 import type { GallerySection } from "../../gallerySection";
 
 function Level({ className = "level" }: { className?: string }) {
   return (
     <ul className={className}>
       <li className="node m-back">All cost centres</li>
-      <li className="node m-has-children selected">
+      <li className="node m-has-children">
         <span className="mark" aria-hidden="true" /> Warehouse
       </li>
-      <li className="node m-picked">
+      <li className="node selected">
         <span className="mark" aria-hidden="true" /> Front desk
       </li>
       <li className="node">
@@ -25,7 +25,7 @@ export const treeBrowserSection: GallerySection = {
   states: [
     {
       id: "level",
-      label: "A level: the way back, a node with children, chosen, picked and plain marks",
+      label: "A level: the way back, a node with children, a chosen node and a plain one",
       render: () => (
         <div className="tree-browse">
           <Level />
