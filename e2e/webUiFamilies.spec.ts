@@ -60,7 +60,15 @@ const FAMILIES: readonly Family[] = [
       return {
         clock: await styleOf(head.locator(".c-header__clock"), "display"),
         search: await styleOf(head.locator(".c-header__search input"), "width"),
-        localeAtMost200: (await boxOf(head.locator(".c-header__locale-select"))).width <= 200,
+        localeAtMost200:
+          (await boxOf(head.locator(".c-header__locale-select select"))).width <= 200,
+        localeClearOfClock: await head
+          .locator(".c-header__clock")
+          .evaluate(
+            (clock, select) =>
+              select!.getBoundingClientRect().right <= clock.getBoundingClientRect().left,
+            await head.locator(".c-header__locale-select select").elementHandle(),
+          ),
         closeMenu: await styleOf(head.locator(".c-header__close-menu"), "display"),
         miniHeight: (await boxOf(mini)).height,
         miniPadding: await styleOf(mini, "padding-left"),
@@ -77,6 +85,7 @@ const FAMILIES: readonly Family[] = [
       clock: width < 768 ? "none" : "block",
       search: width >= 1366 ? "250px" : width >= 1024 ? "200px" : anyValue,
       localeAtMost200: true,
+      localeClearOfClock: width < 768 ? anyValue : true,
       closeMenu: "none",
       miniHeight: 45,
       miniPadding: phone(width) ? "15px" : "30px",

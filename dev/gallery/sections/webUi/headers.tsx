@@ -112,7 +112,7 @@ export const headersSection: GallerySection = {
       id: "no-news",
       label: "Notification link without news: a dark counter; without notifications: none",
       render: () => (
-        <div className="c-header" style={{ display: "flex", gap: 20 }}>
+        <div className="c-header" style={{ display: "flex", gap: 20, paddingTop: 12 }}>
           <NotificationLink count="0" />
           <NotificationLink />
         </div>
