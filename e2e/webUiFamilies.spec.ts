@@ -450,10 +450,13 @@ const FAMILIES: readonly Family[] = [
         const left = (await boxOf(scroller)).x;
         const cell = state(id).locator(".div-table-heading .div-table-cell");
         const body = state(id).locator(".div-table-body .div-table-cell");
-        return {
+        const stays = {
           headingStays: (await boxOf(cell.first())).y === top,
           firstColumnStays: (await boxOf(body.first())).x === left,
         };
+        // The screenshot shows the table as it opens.
+        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        return stays;
       };
       const plain = state("plain");
       return {
