@@ -213,7 +213,7 @@ const FAMILIES: readonly Family[] = [
       const collapsed = state("collapsed");
       const active = state("context-panel").locator('[data-panel="active"]');
       return {
-        subnavAtMost36: (await boxOf(subnav)).height <= 36 + 1,
+        subnavHeight: (await boxOf(subnav)).height,
         subnavScrolls: await list.evaluate((el) => el.scrollWidth > el.clientWidth),
         subnavOneLine: (await perRow(list.locator("li"))) === (await list.locator("li").count()),
         sub2nav: (await boxOf(state("bars").locator('[data-bar="filled"]'))).height,
@@ -230,7 +230,7 @@ const FAMILIES: readonly Family[] = [
       };
     },
     expected: (width) => ({
-      subnavAtMost36: true,
+      subnavHeight: 36,
       subnavScrolls: width === 320 ? true : anyValue,
       subnavOneLine: true,
       sub2nav: 54,
