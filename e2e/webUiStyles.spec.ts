@@ -5,7 +5,7 @@
 // controls' states.
 import type { Locator, Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
-import { styleOf } from "./support/measure";
+import { glyphOf, styleOf } from "./support/measure";
 import { ANDROID_UA, DESKTOP_UA, IOS_UA, expect, test } from "./support/harness";
 
 const state = (page: Page, id: string) => page.locator(`[data-gallery-state="${id}"]`);
@@ -35,21 +35,30 @@ test("on a phone, opening a detail slides the band by half its width and then hi
 });
 
 test.describe("device classes", () => {
-  for (const [name, userAgent, platform, htmlClasses, layoutMinWidth] of [
-    ["the phone app on an iPhone", IOS_UA, "iPhone", ["hybrid", "ios", "iphone"], "100%"],
-    ["the phone app on Android", ANDROID_UA, "Linux armv8l", ["hybrid", "droid", "chrome"], "0px"],
-    ["a desktop browser", DESKTOP_UA, "Linux x86_64", ["chrome"], "0px"],
+  for (const [name, userAgent, platform, htmlClasses, layoutMinWidth, regionGlyph] of [
+    ["the phone app on an iPhone", IOS_UA, "iPhone", ["hybrid", "ios", "iphone"], "100%", "U+E93B"],
+    [
+      "the phone app on Android",
+      ANDROID_UA,
+      "Linux armv8l",
+      ["hybrid", "droid", "chrome"],
+      "0px",
+      "U+E93B",
+    ],
+    ["a desktop browser", DESKTOP_UA, "Linux x86_64", ["chrome"], "0px", "none"],
   ] as const) {
     test(`${name}: the page takes the classes and the fixes keyed on them`, async ({ gallery }) => {
       const options = { userAgent, platform, viewport: { width: 390, height: 800 } };
       const page = await gallery.open(
-        { ...GALLERY_STATES.standard, section: "global-panels" },
+        { ...GALLERY_STATES.standard, section: "hamburger-menu" },
         options,
       );
       const classes = await page.evaluate(() => [...document.documentElement.classList]);
       expect(classes).toEqual(expect.arrayContaining([...htmlClasses]));
-      const layout = state(page, "global-panels/right").locator(".layout");
-      expect(await styleOf(layout, "min-width")).toBe(layoutMinWidth);
+      const menu = state(page, "hamburger-menu/shown");
+      expect(await styleOf(menu.locator(".layout"), "min-width")).toBe(layoutMinWidth);
+      // In the phone app the menu's region is a link with the forward arrow.
+      expect(await glyphOf(menu.locator(".region-link"), "::after")).toBe(regionGlyph);
       // Chrome's dialogs may take the window less 90 px; on an iPhone at most 80 % of it.
       const heads = await gallery.open(
         { ...GALLERY_STATES.standard, section: "modal-heads" },

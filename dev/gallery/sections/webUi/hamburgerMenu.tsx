@@ -15,18 +15,24 @@ const TABS = [
 
 function Tabs() {
   return (
-    <div className="hmenu-tabs" role="tablist" aria-label="Menus">
-      {TABS.map(([tab, label], i) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          data-tab={tab}
-          aria-selected={i === 0}
-          aria-label={label}
-        />
-      ))}
-    </div>
+    <>
+      {/* In the phone app the region is a link to the region page. */}
+      <div style={{ padding: "12px 20px" }}>
+        <span className="region-link">North America</span>
+      </div>
+      <div className="hmenu-tabs" role="tablist" aria-label="Menus">
+        {TABS.map(([tab, label], i) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            data-tab={tab}
+            aria-selected={i === 0}
+            aria-label={label}
+          />
+        ))}
+      </div>
+    </>
   );
 }
 
