@@ -1,0 +1,43 @@
+// A page as it prints: the header, a menu, the floating buttons and a "no-print" button stay
+// on screen only, a "print-only" heading shows on paper only, and the feature prints whole.
+import type { GallerySection } from "../../gallerySection";
+import { PageFrame } from "../galleryFrame";
+
+export const printSection: GallerySection = {
+  id: "print",
+  title: "Print",
+  states: [
+    {
+      id: "page",
+      label: "A page with furniture, on screen and on paper",
+      render: () => (
+        <PageFrame height={260}>
+          <div className="layout m-menu-pinned">
+            <header className="head">
+              <div className="c-header">
+                <span className="c-header__title">Timesheet</span>
+              </div>
+            </header>
+            <nav className="hmenu-block" aria-label="Main menu" />
+            <main>
+              <div className="feature">
+                <h3 className="print-only">Timesheet of Ana Lima, March 2027</h3>
+                <button type="button" className="btn btn-secondary no-print">
+                  Print
+                </button>
+                <ol className="print-rows">
+                  {Array.from({ length: 30 }, (_, i) => (
+                    <li key={i}>Day {i + 1}: 8 hours</li>
+                  ))}
+                </ol>
+              </div>
+            </main>
+            <button type="button" className="go-top-btn m-visible" aria-label="Back to the top">
+              <i className="icon-caret-up" aria-hidden="true" />
+            </button>
+          </div>
+        </PageFrame>
+      ),
+    },
+  ],
+};
