@@ -12,7 +12,7 @@ export const printSection: GallerySection = {
       label: "A page with furniture, on screen and on paper",
       render: () => (
         <PageFrame height={260}>
-          <div className="layout m-menu-pinned">
+          <div className="layout menu-shown m-menu-pinned">
             <header className="head">
               <div className="c-header">
                 <span className="c-header__title">Timesheet</span>

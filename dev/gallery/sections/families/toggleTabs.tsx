@@ -3,7 +3,7 @@
 import type { GallerySection } from "../../gallerySection";
 import { Band } from "./band";
 
-const VIEWS = ["Day", "Week", "Month", "Year"];
+const VIEWS = ["Day", "Week", "Month", "Pay period"];
 
 function ToggleTabs({ chosen, disabled }: { chosen: number; disabled?: number }) {
   return (
