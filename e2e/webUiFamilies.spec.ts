@@ -89,7 +89,7 @@ const FAMILIES: readonly Family[] = [
       };
     },
     expected: (width) => ({
-      names: width < 640 ? [false, true, false, false] : [true, true, true, true],
+      names: Array(4).fill(width >= 640),
       count: width < 640,
       buttonsShareRow: width < 640,
       nextAtRight: true,
@@ -438,6 +438,7 @@ test.describe("print", () => {
       featurePadding: await styleOf(frame.locator(".feature"), "padding"),
       mainOverflow: await styleOf(frame.locator("main"), "overflow-y"),
       layoutPadding: await styleOf(frame.locator(".layout"), "padding-left"),
+      tableHeading: await styleOf(frame.getByRole("columnheader").first(), "position"),
     };
   }
 
@@ -463,6 +464,7 @@ test.describe("print", () => {
         menu: "block",
         printButton: "inline-block",
         printHeading: "none",
+        tableHeading: "sticky",
         ...screen,
       });
       await page.emulateMedia({ media: "print" });
@@ -475,6 +477,7 @@ test.describe("print", () => {
         featurePadding: "0px",
         mainOverflow: "visible",
         layoutPadding: "0px",
+        tableHeading: "static",
       });
     });
   }

@@ -91,10 +91,12 @@ export const calendarsSection: GallerySection = {
       id: "popover",
       label: "Picker under its date field",
       render: () => (
-        <div className="input m-date" style={{ width: 280, height: 390 }}>
-          <input type="date" aria-label="Start date" defaultValue="2027-03-12" />
-          <div className="calendar-popover">
-            <Picker look={SINGLE} label="Pick the start date" />
+        <div style={{ width: 280, paddingBottom: 340 }}>
+          <div className="input m-date">
+            <input type="text" aria-label="Start date" defaultValue="03/12/2027" />
+            <div className="calendar-popover">
+              <Picker look={SINGLE} label="Pick the start date" />
+            </div>
           </div>
         </div>
       ),

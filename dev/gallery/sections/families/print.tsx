@@ -25,11 +25,32 @@ export const printSection: GallerySection = {
                 <button type="button" className="btn btn-secondary no-print">
                   Print
                 </button>
-                <ol className="print-rows">
-                  {Array.from({ length: 30 }, (_, i) => (
-                    <li key={i}>Day {i + 1}: 8 hours</li>
-                  ))}
-                </ol>
+                <div className="div-table-wrapper">
+                  <div className="div-table-inner" role="table" aria-label="Hours">
+                    <div className="div-table-heading" role="rowgroup">
+                      <div className="div-table-row" role="row">
+                        <span className="div-table-cell" role="columnheader">
+                          Day
+                        </span>
+                        <span className="div-table-cell" role="columnheader">
+                          Hours
+                        </span>
+                      </div>
+                    </div>
+                    <div className="div-table-body" role="rowgroup">
+                      {Array.from({ length: 30 }, (_, i) => (
+                        <div key={i} className="div-table-row" role="row">
+                          <span className="div-table-cell" role="cell">
+                            March {i + 1}
+                          </span>
+                          <span className="div-table-cell" role="cell">
+                            8
+                          </span>
+                        </div>
+                      ))}
+                    </div>
+                  </div>
+                </div>
               </div>
             </main>
             <button type="button" className="go-top-btn m-visible" aria-label="Back to the top">

@@ -1,5 +1,5 @@
 // A wizard in its popup frame: the steps row with a done, the current and two coming steps,
-// the count a phone shows instead of the names, and the footer with back and on.
+// the line a phone shows instead of the names, and the footer with back and on.
 import type { GallerySection } from "../../gallerySection";
 import { Band } from "./band";
 
@@ -29,7 +29,7 @@ function Wizard({ current }: { current: number }) {
         ))}
       </ol>
       <p className="c-wizard-steps__count">
-        Step {current + 1} of {STEPS.length}
+        Step {current + 1} of {STEPS.length}: {STEPS[current]}
       </p>
       <div className="c-popup__body">
         <p>What the step asks for.</p>
