@@ -140,6 +140,15 @@ const FAMILIES: readonly Family[] = [
         ),
         optionsBelow: (await box(options)).y >= input.y + input.height,
         optionsMaxHeight: await styleOf(options, "max-height"),
+        action: await open.getByRole("button", { name: "Clear the location" }).evaluate((el) => {
+          const drawn = el.getBoundingClientRect();
+          const value = el.parentElement?.querySelector(".combobox-input")?.getBoundingClientRect();
+          const middle = (r: DOMRect) => r.top + r.height / 2;
+          return {
+            onValueLine: value !== undefined && Math.abs(middle(drawn) - middle(value)) < 1,
+            glyph: getComputedStyle(el.querySelector("i") ?? el).fontSize,
+          };
+        }),
       };
     },
     expected: (width) => ({
@@ -149,6 +158,7 @@ const FAMILIES: readonly Family[] = [
       valueLines: 2,
       optionsBelow: true,
       optionsMaxHeight: width < 640 ? `${HEIGHT / 2}px` : "240px",
+      action: { onValueLine: true, glyph: "11px" },
     }),
   },
   {

@@ -10,6 +10,17 @@ const FILES: readonly [string, string, string][] = [
   ["A very long file name that the box cuts with an ellipsis at its end.docx", "12 KB", ""],
 ];
 
+function DropBox({ dragOver = false }: { dragOver?: boolean }) {
+  return (
+    <div className={dragOver ? "attachments-drop m-drag-over" : "attachments-drop"}>
+      <button type="button" className="btn btn-secondary">
+        Add a file
+      </button>
+      <span className="attachments-drop__hint">or drop files here</span>
+    </div>
+  );
+}
+
 export const attachmentsSection: GallerySection = {
   id: "attachments",
   title: "Attachments",
@@ -43,12 +54,7 @@ export const attachmentsSection: GallerySection = {
               </li>
             ))}
           </ul>
-          <div className="attachments-drop">
-            <button type="button" className="btn btn-secondary">
-              Add a file
-            </button>
-            <span className="attachments-drop__hint">or drop files here</span>
-          </div>
+          <DropBox />
         </Band>
       ),
     },
@@ -57,12 +63,7 @@ export const attachmentsSection: GallerySection = {
       label: "A file dragged over the drop box",
       render: () => (
         <Band>
-          <div className="attachments-drop m-drag-over">
-            <button type="button" className="btn btn-secondary">
-              Add a file
-            </button>
-            <span className="attachments-drop__hint">or drop files here</span>
-          </div>
+          <DropBox dragOver />
         </Band>
       ),
     },

@@ -1,5 +1,6 @@
 // Comboboxes as the server's pages write them: the single-line one, and the wrapping one with
-// its label line, loading, loaded with its options open (one chosen, one with an error), a long
+// its label line, loading, loaded with its options open (one chosen, one with an error) and its
+// clear button, a long
 // value on two lines, disabled.
 import { useId } from "react";
 import type { GallerySection } from "../../gallerySection";
@@ -74,6 +75,11 @@ function Combobox({
             tabIndex={-1}
           >
             <i className="icon-field-dpd" aria-hidden="true" />
+          </button>
+        )}
+        {wrapping && open && (
+          <button type="button" className="combobox-btn" aria-label="Clear the location">
+            <i className="icon-clear-field" aria-hidden="true" />
           </button>
         )}
         <ul
