@@ -440,7 +440,8 @@ test.describe("print", () => {
     const frame = state(page, "print/page");
     const display = async (selector: string) => styleOf(frame.locator(selector), "display");
     return {
-      header: await display("header"),
+      header: await display(".layout > header"),
+      contentHeader: await display(".feature header"),
       menu: await display(".hmenu-block"),
       goTop: await display(".go-top-btn"),
       printButton: await display(".no-print"),
@@ -471,6 +472,7 @@ test.describe("print", () => {
       );
       expect(await parts(page)).toEqual({
         header: "flex",
+        contentHeader: "block",
         menu: "block",
         printButton: "inline-block",
         printHeading: "none",
@@ -480,6 +482,7 @@ test.describe("print", () => {
       await page.emulateMedia({ media: "print" });
       expect(await parts(page)).toEqual({
         header: "none",
+        contentHeader: "block",
         menu: "none",
         goTop: "none",
         printButton: "none",

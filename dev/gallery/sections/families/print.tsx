@@ -22,6 +22,9 @@ export const printSection: GallerySection = {
             <main>
               <div className="feature">
                 <h3 className="print-only">Timesheet of Ana Lima, March 2027</h3>
+                <header className="print-period">
+                  <h4>Week 10</h4>
+                </header>
                 <button type="button" className="btn btn-secondary no-print">
                   Print
                 </button>
