@@ -1,6 +1,7 @@
 // The web UI sheet's list and page families in a real browser: at the widths around each
-// family's breakpoints what shows, hides and moves, measured from the drawn boxes; the glyphs
-// their own pseudo-elements draw, by name; the print rules under print media; and axe.
+// family's breakpoints what shows, hides and moves, measured from the drawn boxes (with a
+// screenshot for the review); the glyphs their own pseudo-elements draw, by name; the print
+// rules under print media; and axe.
 import type { Locator, Page } from "@playwright/test";
 import { ICON_GLYPHS, ICON_FONT_FAMILY } from "../fonts/icons/glyphs";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
@@ -361,12 +362,20 @@ const FAMILIES: readonly Family[] = [
 test.describe("breakpoints", () => {
   for (const family of FAMILIES) {
     for (const width of family.widths) {
-      test(`${family.section} at ${width} px`, async ({ gallery }) => {
+      test(`${family.section} at ${width} px`, async ({ gallery }, testInfo) => {
         const page = await gallery.open(
           { ...GALLERY_STATES.standard, section: family.section },
           { viewport: { width, height: HEIGHT } },
         );
         expect(await family.measure(page)).toEqual(family.expected(width));
+        // For the review: how the family looks at this width.
+        await page.evaluate(() => document.fonts.ready);
+        const path = testInfo.outputPath(`${family.section}-${width}.png`);
+        await page.screenshot({ path, fullPage: true, animations: "disabled" });
+        await testInfo.attach(`${family.section} at ${width} px`, {
+          path,
+          contentType: "image/png",
+        });
       });
     }
   }

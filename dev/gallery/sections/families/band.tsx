@@ -1,8 +1,16 @@
-// The width a family of the web UI's sheet is drawn at in the gallery: the window's own, less
-// the gallery's margins and a state's frame, so that each state shows what a page's feature
-// would at that width.
+// The width a family of the web UI's sheet is drawn at in the gallery: what a page's feature
+// would give it at the window's width (gallery.scss).
 import type { ReactNode } from "react";
 
 export function Band({ children }: { children: ReactNode }) {
-  return <div style={{ width: "min(1340px, calc(100vw - 74px))" }}>{children}</div>;
+  return <div className="gallery__band">{children}</div>;
+}
+
+/** A band that also holds the fixed parts of a page (a bottom sheet, a pad), like `PageFrame`. */
+export function BandFrame({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div className="gallery__frame gallery__band" style={{ height }}>
+      {children}
+    </div>
+  );
 }

@@ -2,12 +2,12 @@
 // an error), and disabled.
 import { useId } from "react";
 import type { GallerySection } from "../../gallerySection";
-import { PageFrame } from "../galleryFrame";
+import { BandFrame } from "./band";
 
 function DotMenu({ open, disabled }: { open?: boolean; disabled?: boolean }) {
   const id = useId();
   return (
-    <PageFrame height={open ? 260 : 60}>
+    <BandFrame height={open ? 260 : 60}>
       <div
         style={{
           display: "flex",
@@ -46,7 +46,7 @@ function DotMenu({ open, disabled }: { open?: boolean; disabled?: boolean }) {
           </ul>
         </div>
       </div>
-    </PageFrame>
+    </BandFrame>
   );
 }
 

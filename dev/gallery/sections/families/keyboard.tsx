@@ -1,12 +1,12 @@
 // The on-screen number pad under its field: unused (hidden) and in use.
 import type { GallerySection } from "../../gallerySection";
-import { PageFrame } from "../galleryFrame";
+import { BandFrame } from "./band";
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];
 
 function Keyboard({ active }: { active: boolean }) {
   return (
-    <PageFrame height={active ? 320 : 80}>
+    <BandFrame height={active ? 320 : 80}>
       <div style={{ padding: 15 }}>
         <div className={active ? "keyboard-field active" : "keyboard-field"} style={{ width: 190 }}>
           <input type="text" inputMode="none" aria-label="Badge number" defaultValue="4711" />
@@ -25,7 +25,7 @@ function Keyboard({ active }: { active: boolean }) {
           </div>
         </div>
       </div>
-    </PageFrame>
+    </BandFrame>
   );
 }
 

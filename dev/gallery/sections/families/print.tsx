@@ -1,7 +1,7 @@
 // A page as it prints: the header, a menu, the floating buttons and a "no-print" button stay
 // on screen only, a "print-only" heading shows on paper only, and the feature prints whole.
 import type { GallerySection } from "../../gallerySection";
-import { PageFrame } from "../galleryFrame";
+import { BandFrame } from "./band";
 
 export const printSection: GallerySection = {
   id: "print",
@@ -11,7 +11,7 @@ export const printSection: GallerySection = {
       id: "page",
       label: "A page with furniture, on screen and on paper",
       render: () => (
-        <PageFrame height={260}>
+        <BandFrame height={260}>
           <div className="layout menu-shown m-menu-pinned">
             <header className="head">
               <div className="c-header">
@@ -60,7 +60,7 @@ export const printSection: GallerySection = {
               <i className="icon-caret-up" aria-hidden="true" />
             </button>
           </div>
-        </PageFrame>
+        </BandFrame>
       ),
     },
   ],
