@@ -412,8 +412,8 @@ const GLYPHS: Record<string, readonly [string, string, "::before" | "::after", s
     ["middle", ".c-wizard-steps__step.m-current", "::before", null],
   ],
   calendars: [
-    ["range", ".m-from-day", "::after", "double-caret-right"],
-    ["range", ".m-to-day", "::before", "double-caret-left"],
+    ["range", ".m-from-day", "::before", "double-caret-left"],
+    ["range", ".m-to-day", "::after", "double-caret-right"],
     ["picker", ".calendar-prev", "::before", "previous"],
     ["picker", ".calendar-next", "::before", "next"],
     ["month", ".m-holiday .calendar-date", "::after", "flag"],
