@@ -447,17 +447,18 @@ test.describe("print", () => {
   /** What the page draws of each part, on screen and on paper. */
   async function parts(page: Page) {
     const frame = state(page, "print/page");
+    const pinned = state(page, "print/pinned-menu");
     const display = async (selector: string) => styleOf(frame.locator(selector), "display");
     return {
       header: await display(".layout > header"),
       contentHeader: await display(".feature header"),
-      menu: await display(".hmenu-block"),
+      menu: await styleOf(pinned.locator(".hmenu-block"), "display"),
       goTop: await display(".go-top-btn"),
       printButton: await display(".no-print"),
       printHeading: await display(".print-only"),
       featurePadding: await styleOf(frame.locator(".feature"), "padding"),
       mainOverflow: await styleOf(frame.locator("main"), "overflow-y"),
-      layoutPadding: await styleOf(frame.locator(".layout"), "padding-left"),
+      layoutPadding: await styleOf(pinned.locator(".layout"), "padding-left"),
       tableHeading: await styleOf(frame.getByRole("columnheader").first(), "position"),
     };
   }
