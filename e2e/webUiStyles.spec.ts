@@ -1,5 +1,5 @@
 // The global stylesheet's page furniture and the web UI's component families in a real
-// browser, beyond their readings at the breakpoints (webUiFamilies.spec.ts): the phone's
+// browser, beyond their readings at the breakpoints (webUiMeasures.spec.ts): the phone's
 // master-detail slide, the device classes of the phone app and the desktop, the layering of
 // overlapping popups, tooltips and the splash, the modal heads, the type colours and the
 // controls' states.

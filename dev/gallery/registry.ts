@@ -28,6 +28,20 @@ import { textInputSection } from "./sections/textInput";
 import { radioButtonSection } from "./sections/radioButton";
 import { requiredFieldsSection } from "./sections/requiredFields";
 import { userPictureSection } from "./sections/userPicture";
+// The web UI sheet's list and page families.
+import { calendarsSection } from "./sections/families/calendars";
+import { wizardSection } from "./sections/families/wizard";
+import { autocompleteSection } from "./sections/families/autocomplete";
+import { comboboxSection } from "./sections/families/combobox";
+import { attachmentsSection } from "./sections/families/attachments";
+import { notesSection } from "./sections/families/notes";
+import { emptyListSection } from "./sections/families/emptyList";
+import { dotMenusSection } from "./sections/families/dotMenus";
+import { toggleTabsSection } from "./sections/families/toggleTabs";
+import { searchResultsSection } from "./sections/families/searchResults";
+import { printSection } from "./sections/families/print";
+import { embeddedVideoSection } from "./sections/families/embeddedVideo";
+import { keyboardSection } from "./sections/families/keyboard";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -57,4 +71,18 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   radioButtonSection,
   requiredFieldsSection,
   userPictureSection,
+  // The web UI sheet's list and page families.
+  calendarsSection,
+  wizardSection,
+  autocompleteSection,
+  comboboxSection,
+  attachmentsSection,
+  notesSection,
+  emptyListSection,
+  dotMenusSection,
+  toggleTabsSection,
+  searchResultsSection,
+  printSection,
+  embeddedVideoSection,
+  keyboardSection,
 ];
