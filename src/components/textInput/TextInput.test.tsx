@@ -8,6 +8,13 @@ import * as scroll from "../scroll/Scroll";
 import { FormControl } from "../form/FormControl";
 import { TextInput, type TextInputProps } from "./TextInput";
 import { TextInputControl, type TextInputControlProps } from "./TextInputControl";
+import { TextInputView } from "./TextInputView";
+
+// Counts the fields' draws, drawing them as usual.
+vi.mock("./TextInputView", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./TextInputView")>();
+  return { ...actual, TextInputView: vi.fn(actual.TextInputView) };
+});
 
 function renderInput(props: TextInputProps = {}, device: Parameters<typeof onDevice>[0] = {}) {
   const onChange = vi.fn();
@@ -44,6 +51,39 @@ describe("TextInput reports", () => {
       renderEyeIcon: () => <button type="button">Show</button>,
     });
     expect(label.querySelector("button")?.textContent).toBe("Show");
+  });
+});
+
+describe("TextInput in a form whose owner writes its handlers inline", () => {
+  const NAMES = ["first", "middle", "last"] as const;
+
+  function Owner() {
+    const [values, setValues] = useState({ first: "", middle: "", last: "" });
+    return NAMES.map((name) => (
+      <TextInput
+        key={name}
+        name={name}
+        label={name}
+        value={values[name]}
+        // A new handler on every draw, closing over the values of that draw.
+        onChange={(text) => setValues({ ...values, [name]: text })}
+      />
+    ));
+  }
+
+  const drawsOf = (name: string) =>
+    vi.mocked(TextInputView).mock.calls.filter(([props]) => props.name === name).length;
+
+  it("redraws only the field typed in, and reaches the owner's newest handler", () => {
+    render(<Owner />);
+    const field = (name: string) => screen.getByRole<HTMLInputElement>("textbox", { name });
+    vi.mocked(TextInputView).mockClear();
+    fireEvent.change(field("middle"), { target: { value: "Ann" } });
+    expect(NAMES.map(drawsOf)).toEqual([0, 1, 0]);
+    // The first field was not redrawn, yet its handler is the one of the newest values: an
+    // older one would write the middle name back to empty.
+    fireEvent.change(field("first"), { target: { value: "Kim" } });
+    expect(NAMES.map((name) => field(name).value)).toEqual(["Kim", "Ann", ""]);
   });
 });
 

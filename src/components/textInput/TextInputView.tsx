@@ -56,8 +56,8 @@ export function TextInputView(props: TextInputViewProps) {
         <span
           className={classNames("input", inputStyle === INPUT_STYLE.MINIMIZED && "m-minimized")}
         >
-          <LeftDecorations {...props} />
-          <NativeTextInput {...props} accessibleName={accessibleName} errorsId={errorsText.id} />
+          {leftDecorations(props)}
+          {nativeTextInput(props, accessibleName, errorsText.id)}
           {isMaskedControl
             ? renderEyeIcon?.()
             : isClearable &&
@@ -71,8 +71,11 @@ export function TextInputView(props: TextInputViewProps) {
 }
 TextInputView.displayName = "TextInputView";
 
+// The parts below are drawn by calls, not as components of their own: a form of many fields
+// draws each of them once per field, and a component per part would double its fibres.
+
 /** The error icon, the left icon and the hidden copy of the value that sizes the field. */
-function LeftDecorations({
+function leftDecorations({
   error,
   errors,
   leftIcon,
@@ -110,15 +113,14 @@ function LeftDecorations({
   );
 }
 
-interface NativeTextInputProps extends TextInputViewProps {
-  accessibleName: string | undefined;
-  errorsId: string | undefined;
-}
-
-function NativeTextInput(props: NativeTextInputProps) {
+function nativeTextInput(
+  props: TextInputViewProps,
+  accessibleName: string | undefined,
+  errorsId: string | undefined,
+) {
   const { name = "", value = "", type = "text", placeholder = "", maxlength } = props;
   const { required = false, disabled = false, readonly = false, isReadOnly = false } = props;
-  const { isClearable = false, labelledBy, accessibleName, behaviour, errorsId } = props;
+  const { isClearable = false, labelledBy, behaviour } = props;
   const { error, ariaInvalid = error } = props;
   const { onKeyPress, onFocus, onBlur } = props;
   const { setInput, handleChange, handleInput, handleClick, handlePaste } = behaviour;
