@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { flushSync } from "react-dom";
 import { classNames } from "../../core/js/utils/dom/domUtils";
 import { layoutScheduler } from "../../core/js/utils/dom/layoutScheduler";
+import { Button } from "../controls/buttons/Button";
 import { ThemedButton } from "../controls/buttons/ThemedButton";
 import { computeButtonRows, orderButtons, uniqueButtons, type ButtonRows } from "./buttonRows";
 import { MODAL_APPEARANCE, type ModalAppearance, type ModalButton } from "./modalConstants";
@@ -16,6 +17,13 @@ export interface ModalButtonGroupHandle {
    * share it.
    */
   measureSingleRow(availableWidth: number): Promise<number | undefined>;
+  /**
+   * The same measurement at once, for the layout effect of the commit that drew the row: the
+   * dialog's first frame then paints the chosen layout and has nothing left to measure. The
+   * row's new order is drawn with the dialog's layout in one render, and not at all when it is
+   * unchanged.
+   */
+  measureSingleRowNow(availableWidth: number): number | undefined;
 }
 
 export interface ModalButtonGroupProps {
@@ -42,21 +50,17 @@ export function ModalButtonGroup({
   useImperativeHandle(
     ref,
     () => ({
+      measureSingleRowNow(availableWidth) {
+        const rows = computeButtonRows(measurementBox.current?.firstElementChild, availableWidth);
+        setWrapModel(rows?.wrapModel);
+        return rows?.singleRowWidth;
+      },
       measureSingleRow(availableWidth) {
         if (inFlight.current) return inFlight.current;
         const measured = new Promise<ButtonRows | undefined>((resolve) => {
-          layoutScheduler.mutate(() => {
-            const box = measurementBox.current;
-            if (!box) return resolve(undefined);
-            box.style.display = "block";
-            layoutScheduler.measure(() => {
-              const rows = computeButtonRows(box.firstElementChild, availableWidth);
-              layoutScheduler.mutate(() => {
-                box.style.display = "none";
-                resolve(rows);
-              });
-            });
-          });
+          layoutScheduler.measure(() =>
+            resolve(computeButtonRows(measurementBox.current?.firstElementChild, availableWidth)),
+          );
         });
         const width = measured.then((rows) => {
           // Drawn at once: the dialog applies its layout right after, before the frame paints.
@@ -91,15 +95,12 @@ export function ModalButtonGroup({
           />
         ))}
       </div>
-      {/* Hidden from screen readers and the Tab key even while a measurement shows it. */}
+      {/* Hidden from screen readers and the Tab key, and clipped out of sight. The theme gives
+          the buttons colours only, so plain ones measure the same, drawn faster. */}
       <div className={MEASUREMENT_CLASS} ref={measurementBox} aria-hidden="true" inert>
         <div className="buttons">
           {shown.map((button) => (
-            <ThemedButton
-              key={button.label}
-              label={button.label}
-              primary={Boolean(button.primary)}
-            />
+            <Button key={button.label} label={button.label} primary={Boolean(button.primary)} />
           ))}
         </div>
       </div>

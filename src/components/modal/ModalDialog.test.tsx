@@ -108,14 +108,15 @@ describe("the button row's layout", () => {
     expect(screen.getByRole("button", { name: "OK" }).className).toContain("btn-primary");
   });
 
-  it("measures the hidden copy in one frame and hides it again", async () => {
-    setWindowWidth(1200);
+  it("lays the row out in the commit that drew it, before any frame, from the hidden copy", () => {
+    setWindowWidth(700);
     measuredWidths(LONG);
-    draw({ buttons: buttonsOf(["A", "B", "C"]) });
+    const { onIsOverlaySmall } = draw({ buttons: buttonsOf(["A", "B", "C"]) });
     const box = document.querySelector<HTMLElement>(".c-modal-button-group-measurement")!;
     expect(box.getAttribute("aria-hidden")).toBe("true");
-    await nextFrame();
-    expect(box.style.display).toBe("none");
+    expect(drawnRow(document.body)).toEqual(["C", "B", "A"]);
+    expect(onIsOverlaySmall).toHaveBeenLastCalledWith(true);
+    // Nothing waits for a frame.
     expect(vi.getTimerCount()).toBe(0);
   });
 

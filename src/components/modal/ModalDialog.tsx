@@ -21,6 +21,9 @@ export interface ModalDialogProps extends ModalDialogInputs {
   onIsOverlaySmall?: (isSmall: boolean) => void;
 }
 
+const drawsAs = (appearance: ModalAppearance | undefined) =>
+  appearance ?? MODAL_APPEARANCE.SINGLE_ROW;
+
 const isNumber = (value: unknown): value is number =>
   typeof value === "number" && !Number.isNaN(value);
 
@@ -48,28 +51,42 @@ export function ModalDialog({ onIsOverlaySmall, ...inputs }: ModalDialogProps) {
   // Only the newest layout counts: an older measurement that settles later is dropped.
   const layoutRun = useRef(0);
 
-  const layOut = useCallback(() => {
-    if (isModalLoading) return;
-    const run = ++layoutRun.current;
-    const apply = (result: ModalAppearance | undefined) => {
-      if (run !== layoutRun.current) return;
-      setAppearance(result);
-      onIsOverlaySmall?.(result === MODAL_APPEARANCE.STACKED);
-    };
-    const measure = view.current?.getMeasureSingleRow();
-    if (!Array.isArray(buttons) || buttons.length === 0 || !measure) {
-      apply(undefined);
-      return;
-    }
-    const windowWidth = window.innerWidth;
-    const budget = getButtonRowBudget(windowWidth);
-    void measure(budget).then((width) =>
-      // Drawn at once, so the frame that measured paints the chosen layout.
-      flushSync(() => apply(chooseAppearance(width, budget, windowWidth))),
-    );
-  }, [buttons, isModalLoading, onIsOverlaySmall]);
+  /**
+   * Lays the row out: at once in the commit that drew it (`now`), so that the dialog's first
+   * frame has nothing to measure, or in the next animation frame for a resize.
+   */
+  const layOut = useCallback(
+    (now: boolean) => {
+      if (isModalLoading) return;
+      const run = ++layoutRun.current;
+      const apply = (result: ModalAppearance | undefined) => {
+        if (run !== layoutRun.current) return;
+        // A single row is drawn as the row before its measurement: that needs no new render.
+        setAppearance((drawn) => (drawsAs(drawn) === drawsAs(result) ? drawn : result));
+        onIsOverlaySmall?.(result === MODAL_APPEARANCE.STACKED);
+      };
+      const hasRow = Array.isArray(buttons) && buttons.length > 0;
+      const measureNow = view.current?.getMeasureSingleRowNow();
+      const measure = view.current?.getMeasureSingleRow();
+      if (!hasRow || !measureNow || !measure) {
+        apply(undefined);
+        return;
+      }
+      const windowWidth = window.innerWidth;
+      const budget = getButtonRowBudget(windowWidth);
+      if (now) {
+        apply(chooseAppearance(measureNow(budget), budget, windowWidth));
+        return;
+      }
+      void measure(budget).then((width) =>
+        // Drawn at once, so the frame that measured paints the chosen layout.
+        flushSync(() => apply(chooseAppearance(width, budget, windowWidth))),
+      );
+    },
+    [buttons, isModalLoading, onIsOverlaySmall],
+  );
 
-  useLayoutEffect(() => layOut(), [layOut]);
+  useLayoutEffect(() => layOut(true), [layOut]);
 
   const latestLayOut = useRef(layOut);
   useLayoutEffect(() => {
@@ -80,7 +97,7 @@ export function ModalDialog({ onIsOverlaySmall, ...inputs }: ModalDialogProps) {
     const runs = layoutRun;
     const body = view.current?.getBody();
     const onScroll = () => setScrolled(Boolean(body && body.scrollTop !== 0));
-    const onResize = () => latestLayOut.current();
+    const onResize = () => latestLayOut.current(false);
     body?.addEventListener("scroll", onScroll);
     ResizeHandler.subscribe(onResize);
     return () => {

@@ -23,6 +23,8 @@ export interface ModalDialogViewHandle {
   getBody(): HTMLDivElement | null;
   /** The button row's measurement, or nothing when the dialog draws no row. */
   getMeasureSingleRow(): ModalButtonGroupHandle["measureSingleRow"] | undefined;
+  /** The same, taken at once. */
+  getMeasureSingleRowNow(): ModalButtonGroupHandle["measureSingleRowNow"] | undefined;
 }
 
 /** The inputs that the dialog and its view share. */
@@ -78,6 +80,10 @@ export function ModalDialogView({
       getMeasureSingleRow: () => {
         const group = buttonGroup.current;
         return group ? (width: number) => group.measureSingleRow(width) : undefined;
+      },
+      getMeasureSingleRowNow: () => {
+        const group = buttonGroup.current;
+        return group ? (width: number) => group.measureSingleRowNow(width) : undefined;
       },
     }),
     [],

@@ -116,6 +116,11 @@ interface CloseState {
   closed: boolean;
 }
 
+/** Resolves once the next frame has been painted: a timer set in a frame's callbacks runs after it. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === "object" || typeof value === "function") &&
@@ -171,7 +176,11 @@ export class PopupStackManager implements PopupOwner {
     triggerDomEvent({ name: POPUP_OPEN_EVENT });
     popup.isVisible = true;
     this.#closeState(popup).closed = false;
-    const drawn = this.#render(popup).then(() => this.initFocus(popup));
+    // Focus moves once the dialog has been painted: moving it restyles the page, which would
+    // hold back the first frame that shows the popup.
+    const drawn = this.#render(popup)
+      .then(afterNextPaint)
+      .then(() => this.initFocus(popup));
     return { ...this.getLegacyInterface(popup), drawn };
   }
 
