@@ -57,6 +57,7 @@ describe("focus helpers", () => {
     <input id="text"><button id="off" disabled>off</button>
     <span id="minus" tabindex="-1">minus</span>
     <div hidden><button id="inHidden">x</button></div>
+    <div inert><span id="inInert" tabindex="0">laid out, inert</span></div>
     <select id="select"></select><textarea id="area"></textarea>
     <div id="editable" contenteditable="true">edit</div><span id="zero" tabindex="0">zero</span>`;
 
@@ -74,7 +75,7 @@ describe("focus helpers", () => {
     [
       "with own selectors",
       { customIncludeSelectors: "button, [tabindex]", customExcludeSelectors: "#zero" },
-      ["off", "minus", "inHidden"],
+      ["off", "minus", "inHidden", "inInert"],
     ],
   ])("finds the focusable descendants %s", (_case, options, expected) => {
     expect(ids(getFocusableElements(page(FORM), options))).toEqual(expected);

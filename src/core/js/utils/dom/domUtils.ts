@@ -22,8 +22,9 @@ export function classNames(...values: readonly unknown[]): string {
 
 const FOCUSABLE =
   "a[href], area[href], input, select, textarea, button, iframe, object, embed, *[tabindex], *[contenteditable]";
-// ":hidden" is the DOM library's own: an element that takes no room in the layout.
-const NOT_FOCUSABLE = "[disabled], :hidden";
+// ":hidden" is the DOM library's own: an element that takes no room in the layout. An inert
+// subtree takes no focus either, laid out or not (a dialog's hidden copy of its buttons).
+const NOT_FOCUSABLE = "[disabled], [inert], [inert] *, :hidden";
 const NEGATIVE_TAB_INDEX = "[tabindex=-1], ";
 
 export interface FocusableOptions {
