@@ -5,6 +5,7 @@ import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
 import { GALLERY_ENTRY, GalleryPagePlugin } from "./build/galleryPage.mjs";
 import { HOST_ENTRY } from "./build/hostPage.mjs";
+import { OneCopyPerLibraryPlugin } from "./build/libraryChunks.mjs";
 import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 import { shellSettingDefinitions } from "./build/shellSettings.mjs";
 
@@ -25,6 +26,23 @@ const normalized = (resource) => (resource ?? "").split(path.sep).join("/");
 /** Which start package a module belongs to, by where its source lives. */
 function packageTest(pattern) {
   return (module) => pattern.test(normalized(module.resource ?? module.nameForCondition?.()));
+}
+
+/** Origins of the chunks of the core surface's share keys: their providers and consumers. */
+const CORE_SURFACE_ORIGIN = /@shiftbook\/(core|platform)\/|fallback: [^)]*\/src\/(core\/js|platform\/views)\//;
+
+function isCoreSurfaceChunk(chunk) {
+  if (chunk.canBeInitial()) return false;
+  return [...chunk.groupsIterable].some((group) =>
+    group.origins.some((origin) => CORE_SURFACE_ORIGIN.test(origin.module?.identifier?.() ?? "")),
+  );
+}
+
+/** The package a library module comes from; React DOM's scheduler goes with React DOM. */
+function libraryChunkName(module) {
+  const resource = normalized(module.resource ?? module.nameForCondition?.());
+  const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(resource)?.[1] ?? "other";
+  return `lib-${(name === "scheduler" ? "react-dom" : name).replace("/", "-")}`;
 }
 
 /**
@@ -52,10 +70,8 @@ export function createConfig({
   // carries a start function, which a second runtime on the page (the module container's,
   // sharing the registry) would otherwise run as well.
   const startPackage = (chunk) => chunk.name === "app";
-  // React and React DOM as the app's runtime provides them to the share scope go to the vendor
-  // package too, so that taking them at start needs no request either. Their chunk is the
-  // container's as well: a page of another origin loads it only once something there draws.
-  const appRuntimeChunk = (chunk) => chunk.runtime.has("runtime");
+  // Chunks that a page of another origin may load from the module container.
+  const containerChunk = (chunk) => chunk.runtime.has(APP_NAME) && !startPackage(chunk);
   return {
     mode,
     context: root,
@@ -160,16 +176,26 @@ export function createConfig({
         cacheGroups: {
           default: false,
           defaultVendors: false,
-          sharedReact: {
-            name: "vendor",
-            // Not the JSX helpers: lazily loaded views of the container use them, and taking them
-            // would tie the vendor package to those views.
-            test: packageTest(
-              /\/node_modules\/(react\/index\.js|react\/cjs\/react\.|react-dom\/|scheduler\/)/,
-            ),
-            chunks: appRuntimeChunk,
+          // Each library the container's chunks use is a chunk of its own, so a company page
+          // downloads and runs one copy of it, whichever of our modules it takes first. The
+          // libraries the federation shares (React, React DOM, jQuery) are only reached through
+          // the share scope, so they are in such a chunk on the start page too.
+          libraries: {
+            name: libraryChunkName,
+            test: packageTest(/\/node_modules\//),
+            chunks: containerChunk,
             enforce: true,
             priority: 55,
+          },
+          // What a company page takes to hold the core surface: the exposed module and our modules
+          // behind its share keys, which it takes all at once. One chunk, not one per key with
+          // the modules they have in common in each.
+          coreSurface: {
+            name: "core-surface",
+            test: (module) => !/\/node_modules\//.test(normalized(module.resource ?? "")),
+            chunks: (chunk) => containerChunk(chunk) && isCoreSurfaceChunk(chunk),
+            enforce: true,
+            priority: 52,
           },
           vendor: {
             name: "vendor",
@@ -240,11 +266,15 @@ export function createConfig({
         shared: {
           react: { singleton: true, requiredVersion: "^19.0.0" },
           "react-dom": { singleton: true, requiredVersion: "^19.0.0" },
+          // A company page that has jQuery already hands it over; one of another minor version
+          // keeps its own and the container runs its own copy beside it.
+          jquery: { requiredVersion: "~3.7.0" },
           // Our own single instances: see build/sharedCore.mjs.
           ...sharedCoreModules(APP_VERSION),
         },
       }),
       new StartPagePlugin({ extraPackages: fixtures ? FIXTURE_PACKAGES : [] }),
+      new OneCopyPerLibraryPlugin({ runtime: APP_NAME }),
       ...(gallery ? [new GalleryPagePlugin()] : []),
     ],
     performance: { hints: false },

@@ -150,6 +150,16 @@ test.describe("the feature loader on the host page", () => {
   });
 });
 
+test("the container takes the host page's React, React DOM and jQuery instead of its own", async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openHostPage(openPhone, standIn, "fixtures/views/plain");
+  await expect(page.getByRole("heading", { name: "Plain view" })).toBeVisible();
+  const taken = await page.evaluate(() => [...(window as any).__host.taken]);
+  expect([...new Set(taken)].sort()).toEqual(["jquery", "react", "react-dom"]);
+});
+
 test.describe("the page-wide handlers on the host page", () => {
   test("Space on a check span toggles its input", async ({ openPhone, standIn }) => {
     const page = await openHostPage(openPhone, standIn, "fixtures/views/plain");

@@ -142,9 +142,9 @@ test("each built package carries its own table and no other", () => {
   });
   // The lazily loaded packages with a table: the container's core package and its page
   // platform package (whose texts are the core's: a host may take it first; and the shell's,
-  // which hold the platform's data services' texts on a company page), and the two
-  // packages of view mounting that draw the global message banner, which carry the core's texts
-  // for the same reason; the core services' texts in the core package (the error block of every
+  // which hold the platform's data services' texts on a company page), and the package of
+  // view drawing that draws the global message banner, which carries the core's texts for the
+  // same reason; the core services' texts in the core package (the error block of every
   // view draws them); the collapsed-panel button's and the product feedback's packages with
   // their own; the popup package that the core services and the theme service fetch for their
   // first dialog, and the theme preview notice, which the kit's theme service loads on first use.
@@ -152,7 +152,6 @@ test("each built package carries its own table and no other", () => {
   const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
   expect(lazy.sort()).toEqual([
     translationsId("collapsedPanel.json"),
-    translationsId("core.json"),
     translationsId("core.json"),
     translationsId("core.json"),
     translationsId("core.json"),

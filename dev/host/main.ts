@@ -60,6 +60,8 @@ export interface HostPageState {
   destroy(): void;
   /** How often "user/init" reached the page. */
   userInits: number;
+  /** The libraries that the container took from the page's share scope, as it took them. */
+  taken: string[];
   ready: boolean;
   error?: string;
 }
@@ -75,6 +77,7 @@ const state: HostPageState = {
   release: (viewPath) => releases.get(viewPath)?.(),
   destroy: () => state.core?.RuntimeEvents.publish("app/destroy"),
   userInits: 0,
+  taken: [],
   ready: false,
 };
 (window as unknown as { __host: HostPageState }).__host = state;
@@ -102,11 +105,29 @@ function loadScript(address: string): Promise<void> {
   });
 }
 
-/** Only React goes to the container: the rest of the platform is the container's own. */
-async function reactShareScope(): Promise<Record<string, unknown>> {
+/** The page's libraries that the container shares; the rest of the platform is its own. */
+const HANDED_OVER = ["react", "react-dom", "jquery"];
+
+type Provider = { get(): Promise<unknown> };
+
+/** The page's own React, React DOM and jQuery, each noted in `taken` when the container takes it. */
+async function librariesShareScope(): Promise<Record<string, unknown>> {
   await __webpack_init_sharing__("default");
-  const own = __webpack_share_scopes__.default;
-  return { react: own.react, "react-dom": own["react-dom"] };
+  const own = __webpack_share_scopes__.default as Record<string, Record<string, Provider>>;
+  const noted = (name: string, versions: Record<string, Provider>) =>
+    Object.fromEntries(
+      Object.entries(versions).map(([version, provider]) => [
+        version,
+        {
+          ...provider,
+          get: () => {
+            state.taken.push(name);
+            return provider.get();
+          },
+        },
+      ]),
+    );
+  return Object.fromEntries(HANDED_OVER.map((name) => [name, noted(name, own[name] ?? {})]));
 }
 
 function answerModuleAsks(core: CoreSurface): void {
@@ -124,7 +145,7 @@ function answerModuleAsks(core: CoreSurface): void {
 async function main(): Promise<void> {
   const entry = document.querySelector<HTMLMetaElement>('meta[name="container-entry"]')?.content;
   if (!entry) throw new Error("The host page names no module container");
-  const scope = await reactShareScope();
+  const scope = await librariesShareScope();
   await loadScript(entry);
   const container = (window as unknown as Record<string, Container | undefined>)[CONTAINER_GLOBAL];
   if (!container) throw new Error(`The module container ${CONTAINER_GLOBAL} is not defined`);

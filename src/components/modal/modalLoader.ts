@@ -3,6 +3,7 @@
 // first use, so a page that never shows a dialog never loads it.
 import type { ReactNode } from "react";
 import type { ServerErrorReport } from "../../core/js/rest/serverMessages";
+import { LoadOnce } from "../../core/js/utils/functions/loadOnce";
 
 export interface ModalContentOptions {
   content: ReactNode;
@@ -40,27 +41,22 @@ export interface ModalLoaderDependencies {
 
 /** Fetches the package on first use; later calls find it loaded. A failed fetch is not kept. */
 export class ModalLoaderImpl {
-  readonly #importPackage: () => Promise<PopupPackageModule>;
-  #loading: Promise<PopupPackage> | undefined;
+  readonly #package: LoadOnce<PopupPackage>;
 
   constructor(deps: ModalLoaderDependencies) {
-    this.#importPackage = deps.importPackage;
+    this.#package = new LoadOnce(() =>
+      deps.importPackage().then(({ default: modal, showServerError }) => {
+        if (!modal || typeof showServerError !== "function") throw new Error(MODAL_UNAVAILABLE);
+        return {
+          modal,
+          showServerError: (report: ServerErrorReport) => showServerError(modal, report),
+        };
+      }),
+    );
   }
 
   load(): Promise<PopupPackage> {
-    if (this.#loading) return this.#loading;
-    const attempt = this.#importPackage().then(({ default: modal, showServerError }) => {
-      if (!modal || typeof showServerError !== "function") throw new Error(MODAL_UNAVAILABLE);
-      return {
-        modal,
-        showServerError: (report: ServerErrorReport) => showServerError(modal, report),
-      };
-    });
-    this.#loading = attempt;
-    attempt.catch(() => {
-      if (this.#loading === attempt) this.#loading = undefined;
-    });
-    return attempt;
+    return this.#package.load();
   }
 
   loadModal(): Promise<ModalApi> {

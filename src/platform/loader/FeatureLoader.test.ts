@@ -160,21 +160,43 @@ describe("a render", () => {
     await expect(done).rejects.toEqual(new Error("offline"));
   });
 
-  it("shows a view's failing load, clears the view and still tells the listeners", async () => {
-    const page = makeLoaderPage();
-    const view = {
-      load: () => {
+  it.each([
+    [
+      "throws",
+      () => {
         throw new Error("The view broke");
       },
+    ],
+    ["draws later and fails then", () => Promise.reject(new Error("The view broke"))],
+  ])(
+    "shows the failure of a view whose load %s, clears the view and still tells the listeners",
+    async (_case, load) => {
+      const page = makeLoaderPage();
+      const view = { load, unload: () => Promise.resolve() };
+      const done = page.loader.render(routeOf("time/timesheet/week"));
+      page.answer({ week: view });
+      await expect(done).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(page.feature!.textContent).toBe("The view broke"));
+      expect(page.loader.currentView).toBeNull();
+      expect(page.notified).toHaveLength(1);
+      expect(page.deps.errorLog.log).not.toHaveBeenCalled();
+    },
+  );
+
+  it("leaves the newer view when an older one's late drawing fails", async () => {
+    const page = makeLoaderPage();
+    const calls: string[] = [];
+    let fail: (error: Error) => void = () => undefined;
+    const late = {
+      load: () => new Promise((_, reject) => (fail = reject)),
       unload: () => Promise.resolve(),
     };
-    const done = page.loader.render(routeOf("time/timesheet/week"));
-    page.answer({ week: view });
-    await expect(done).resolves.toBeUndefined();
-    expect(page.feature!.textContent).toBe("The view broke");
-    expect(page.loader.currentView).toBeNull();
-    expect(page.notified).toHaveLength(1);
-    expect(page.deps.errorLog.log).not.toHaveBeenCalled();
+    await page.mount("time/timesheet/week", late);
+    await page.mount("people/profile/card", recordingView("card", calls));
+    fail(new Error("The old view broke"));
+    await Promise.resolve();
+    expect(page.loader.currentView).not.toBeNull();
+    expect(page.feature!.textContent).not.toContain("The old view broke");
   });
 
   it("lets a failing before-view-change listener neither stop the mount nor count as a failure", async () => {

@@ -140,6 +140,10 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** The promise of a view's `unload`, a synchronous throw included. */
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === "function";
+}
+
 function unloadOf(view: FeatureView, options?: UnloadOptions): Promise<unknown> {
   try {
     return Promise.resolve(options === undefined ? view.unload() : view.unload(options));
@@ -384,12 +388,19 @@ export class FeatureLoaderImpl {
   loadView(view: FeatureView, route: LoaderRoute): void {
     markContext(this.context, route, route.view ?? null);
     this.currentView = view;
-    try {
-      view.load();
-    } catch (error) {
+    const failed = (error: unknown) => {
       console.error(error);
+      // A view whose drawing failed late has been replaced, or is the one to give up.
+      if (this.currentView !== view) return;
       this.currentView = null;
       this.renderError(error);
+    };
+    try {
+      // A view may draw later (the view maker's before its drawing part has arrived).
+      const loading = view.load();
+      if (isPromiseLike(loading)) loading.then(undefined, failed);
+    } catch (error) {
+      failed(error);
     }
   }
 
@@ -430,19 +441,16 @@ export class FeatureLoaderImpl {
     return this.unloadView().then(() => {
       const again = () => {
         if (!this.currentView) throw new Error(NO_VIEW_TO_RELOAD_MESSAGE);
-        this.currentView.load();
+        return this.currentView.load();
       };
       return Promise.resolve()
         .then(() => callback?.())
         .then(
-          (value) => {
-            again();
-            return value;
-          },
-          (error: unknown) => {
-            again();
-            throw error;
-          },
+          (value) => Promise.resolve(again()).then(() => value),
+          (error: unknown) =>
+            Promise.resolve(again()).then(() => {
+              throw error;
+            }),
         );
     });
   }

@@ -3,10 +3,11 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { FeatureView, UnloadOptions } from "../loader/FeatureLoader";
 import { RootReactView } from "./RootReactView";
-import type { ReactElementViewOptions } from "./viewOptions";
+import { EMPTY_ELEMENT_MESSAGE, type ReactElementViewOptions } from "./viewOptions";
 import { pageViewDependencies, ViewPageContext, type ViewPageDependencies } from "./viewPage";
 
-export const EMPTY_ELEMENT_MESSAGE = "[ReactElementView] reactElement is empty.";
+export { EMPTY_ELEMENT_MESSAGE };
+export { pageViewDependencies };
 export const FEATURE_AREA_ID = "_feature";
 
 /** A feature element as a view the feature loader mounts into the feature area and unmounts. */

@@ -8,13 +8,25 @@ import type { Theme } from "../../components/theme/themeTypes";
 import { BackButtonVisibilityServiceImpl } from "./BackButtonVisibilityService";
 import { EventBus } from "../../core/js/events/EventBus";
 import { EMPTY_ELEMENT_MESSAGE, ReactElementView } from "./ReactElementView";
-import { ConditionalView, NO_VIEW_TO_LOAD_MESSAGE, ReactViewBuilder } from "./ReactView";
+import type { FeatureView } from "../loader/FeatureLoader";
+import { LoadOnce } from "../../core/js/utils/functions/loadOnce";
+import {
+  ConditionalView,
+  NO_VIEW_TO_LOAD_MESSAGE,
+  ReactElementViewHandle,
+  ReactViewBuilder,
+} from "./ReactView";
+import * as drawingPart from "./ReactElementView";
+import { viewDrawing, type ViewDrawing } from "./viewDrawing";
 import { MOUNT_HOOK_FAILED_MESSAGE, RootReactView } from "./RootReactView";
 import { ViewPageContext } from "./viewPage";
 import { IMAGES, makeViewPage } from "./views.fixture";
 
 const consoleSpies = quietConsoleInEachTest("warn", "error");
-const views: ReactElementView[] = [];
+const views: FeatureView[] = [];
+// The page's views draw at once once the drawing part is there, as on a page that has held the
+// core surface for a moment.
+beforeAll(() => viewDrawing.load());
 afterEach(async () => {
   await act(async () => {
     for (const view of views.splice(0)) await view.unload().catch(() => undefined);
@@ -264,6 +276,68 @@ describe("unloading", () => {
   it("counts a view never loaded as unloaded at once", async () => {
     const view = new ReactElementView({ reactElement: <ThemeProbe /> }, makeViewPage().page);
     await expect(view.unload()).resolves.toBeUndefined();
+  });
+});
+
+describe("a view made before its drawing part has arrived", () => {
+  function arriving() {
+    let arrive: (part: ViewDrawing) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const drawing = new LoadOnce<ViewDrawing>(
+      () =>
+        new Promise((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    return { drawing, arrive: () => arrive(drawingPart), fail: (error: Error) => fail(error) };
+  }
+
+  it("refuses a view without an element where it is made", () => {
+    expect(() => new ReactElementViewHandle({} as never, makeViewPage().page)).toThrow(
+      EMPTY_ELEMENT_MESSAGE,
+    );
+  });
+
+  it("draws once the part arrives, and at once from then on", async () => {
+    const page = makeViewPage();
+    const { drawing, arrive } = arriving();
+    const view = new ReactElementViewHandle({ reactElement: <ThemeProbe /> }, page.page, drawing);
+    views.push(view);
+    const loading = view.load();
+    expect(loading).toBeInstanceOf(Promise);
+    expect(page.feature().querySelector("[data-testid=probe]")).toBeNull();
+    await act(async () => {
+      arrive();
+      await loading;
+    });
+    expect(page.feature().querySelector("[data-testid=probe]")).not.toBeNull();
+    await act(() => view.unload());
+    act(() => expect(view.load()).toBeUndefined());
+    expect(page.feature().querySelector("[data-testid=probe]")).not.toBeNull();
+  });
+
+  it("stays undrawn when unloaded before the part arrives", async () => {
+    const page = makeViewPage();
+    const { drawing, arrive } = arriving();
+    const view = new ReactElementViewHandle({ reactElement: <ThemeProbe /> }, page.page, drawing);
+    const loading = view.load();
+    await expect(view.unload()).resolves.toBeUndefined();
+    await act(async () => {
+      arrive();
+      await loading;
+    });
+    expect(page.feature().querySelector("[data-testid=probe]")).toBeNull();
+  });
+
+  it("fails its load when the part cannot be fetched, and asks again on the next", async () => {
+    const page = makeViewPage();
+    const { drawing, fail } = arriving();
+    const view = new ReactElementViewHandle({ reactElement: <ThemeProbe /> }, page.page, drawing);
+    const loading = view.load();
+    fail(new Error("Loading chunk view-drawing failed"));
+    await expect(loading).rejects.toThrow("Loading chunk view-drawing failed");
+    expect(view.load()).toBeInstanceOf(Promise);
   });
 });
 

@@ -2,6 +2,8 @@ import type { ReactElement } from "react";
 import type { UnloadOptions } from "../loader/FeatureLoader";
 import type { MOUNT_HOOK_MODE } from "../../core/js/constants/coreConstants";
 
+export const EMPTY_ELEMENT_MESSAGE = "[ReactElementView] reactElement is empty.";
+
 /** Gives the page's fixed global message; the message's shape is the global messages' own. */
 export type GlobalMessageConfigSource = () => Promise<unknown>;
 
