@@ -18,6 +18,7 @@ import {
 } from "../dev/tools/phoneBundle";
 import { startStaticServer } from "../dev/tools/staticServer";
 import { median } from "./benchRow";
+import { containerPageRows } from "./containerPage";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, ".bench");
@@ -392,7 +393,7 @@ async function main(): Promise<void> {
   const slowPages = await Promise.all(
     SLOW_PAGE_BENCHES.map((bench) => startStaticServer({ root: path.join(out, bench.dir) })),
   );
-  // A company page on its own origin that takes the core surface from the app's origin.
+  // The stand-in company server, for the benchmarks that call its REST interface.
   const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
@@ -400,7 +401,6 @@ async function main(): Promise<void> {
     const times = await interleaved(RUNS, {
       start: () => firstShownMs(browser, app.url + "index.html"),
       baseline: () => firstShownMs(browser, baseline.url + "index.html"),
-      surface: () => coreSurfaceMs(browser, company.url + "/ta/test/container.html"),
       choice: async () => {
         const { chosen, afterShown } = await pageChosenMs(browser, app.url + "index.html");
         afterShownTimes.push(afterShown);
@@ -449,12 +449,6 @@ async function main(): Promise<void> {
         unit: "ms",
       },
       {
-        name: `other origin holds the core surface (median of ${RUNS})`,
-        ours: median(times.surface),
-        baseline: median(times.baseline),
-        unit: "ms",
-      },
-      {
         name: `page chosen, less the ${START_UP_WAIT_MS} ms wait (median of ${RUNS})`,
         ours: median(times.choice),
         baseline: median(times.baseline),
@@ -462,11 +456,17 @@ async function main(): Promise<void> {
       },
       ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
       ...(await slowPageBenches(browser, slowPages)),
+      ...(await containerPageRows({
+        appDir: path.join(out, "app"),
+        baselineDir: path.join(out, "baseline"),
+        runs: RUNS,
+        firstShownMs: (url) => firstShownMs(browser, url),
+        coreSurfaceMs: (url) => coreSurfaceMs(browser, url),
+      })),
     ];
     console.log("");
     console.log(`start page first shown:        ${spread(times.start)}`);
     console.log(`baseline page first shown:     ${spread(times.baseline)}`);
-    console.log(`core surface on another origin: ${spread(times.surface)}`);
     console.log(`page chosen, less the wait:    ${spread(times.choice)}`);
     const overhead = median(times.choice) - median(times.baseline);
     console.log(

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStaticServer, type StaticServer } from "./staticServer";
 
 let server: StaticServer;
+let gzipping: StaticServer;
 
 beforeAll(async () => {
   const root = mkdtempSync(path.join(tmpdir(), "static-"));
@@ -17,9 +18,13 @@ beforeAll(async () => {
     root,
     overrides: { "/phone-bridge.js": () => "// phone" },
   });
+  gzipping = await startStaticServer({ root, gzip: true });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await gzipping.close();
+});
 
 describe("the static server", () => {
   it.each<[string, string, number]>([
@@ -40,5 +45,23 @@ describe("the static server", () => {
   it("keeps serving after a malformed request", async () => {
     await fetch(server.origin + "/%zz");
     expect((await fetch(server.origin + "/index.html")).status).toBe(200);
+  });
+});
+
+describe("a static server that gzips", () => {
+  it.each([
+    ["a client that accepts gzip", "gzip, deflate", "gzip"],
+    ["a client that does not", "identity", null],
+  ])("sends %s the same text, encoded as it accepts", async (_case, accepts, encoding) => {
+    const response = await fetch(gzipping.origin + "/chunks/a%20b.js", {
+      headers: { "accept-encoding": accepts },
+    });
+    expect(response.headers.get("content-encoding")).toBe(encoding);
+    expect(await response.text()).toBe("// chunk");
+  });
+
+  it("leaves the files as they are when it is not asked to", async () => {
+    const response = await fetch(server.origin + "/index.html");
+    expect(response.headers.get("content-encoding")).toBeNull();
   });
 });

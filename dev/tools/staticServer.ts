@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { createGzip } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -28,6 +29,8 @@ export interface StaticServerOptions {
   port?: number;
   /** Paths answered from memory instead of the folder (the phone bridge script, test pages). */
   overrides?: Record<string, () => string>;
+  /** Sends the files gzipped to a client that accepts it, as a company's web server does. */
+  gzip?: boolean;
 }
 
 /** Serves a built app folder on loopback, as the phone's web view would load it from files. */
@@ -66,13 +69,16 @@ export function startStaticServer(options: StaticServerOptions): Promise<StaticS
       res.end("not found");
       return;
     }
+    const gzip = options.gzip === true && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");
     res.writeHead(200, {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
       // The container is fetched by the company server's pages, which live on another origin.
       "access-control-allow-origin": "*",
+      ...(gzip && { "content-encoding": "gzip", vary: "accept-encoding" }),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
