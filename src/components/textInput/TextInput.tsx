@@ -1,12 +1,6 @@
-import {
-  memo,
-  type FocusEventHandler,
-  type KeyboardEventHandler,
-  type ReactNode,
-  type Ref,
-} from "react";
+import { type FocusEventHandler, type KeyboardEventHandler, type ReactNode, type Ref } from "react";
 import type { ChangeHandler } from "../form/fieldUtils";
-import { useStableHandlers } from "../form/stableHandlers";
+import { withStableHandlers } from "../form/stableHandlers";
 import { TextInputView } from "./TextInputView";
 import { useTextInputBehaviour } from "./useTextInputBehaviour";
 
@@ -52,17 +46,16 @@ export interface TextInputProps {
   refToEl?: Ref<HTMLLabelElement>;
 }
 
-const HANDLERS = ["onChange", "onFocus", "onBlur", "onKeyPress"] as const;
-
-// Redrawn only when something it draws changed: in a long form, typing in one field leaves the
-// others as they are.
-const TextInputField = memo(function TextInputField(props: TextInputProps) {
+function TextInputField(props: TextInputProps) {
   const behaviour = useTextInputBehaviour(props);
   return <TextInputView {...props} behaviour={behaviour} />;
-});
+}
 
 /** The kit's labelled single-line text field; it shows the owner's value and reports changes. */
-export function TextInput(props: TextInputProps) {
-  return <TextInputField {...useStableHandlers(props, HANDLERS)} />;
-}
+export const TextInput = withStableHandlers(TextInputField, [
+  "onChange",
+  "onFocus",
+  "onBlur",
+  "onKeyPress",
+]);
 TextInput.displayName = "TextInput";
