@@ -35,3 +35,12 @@ export async function compareInRounds(
   const row = { ours: median(oursMs), baseline: median(baselineMs) };
   return { name, ...row, ratio: row.ours / row.baseline };
 }
+
+/** A row as `npm run bench` prints it: ours, the baseline, and the goal where the row has one. */
+export interface ReportRow {
+  name: string;
+  ours: number;
+  baseline: number;
+  unit: string;
+  goal?: { text: string; held: boolean };
+}

@@ -1,5 +1,5 @@
 // `npm run bench`: each figure beside a baseline measured the same way in the same run.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -11,19 +11,20 @@ import { createConfig } from "../rspack.config.mjs";
 import { CONTAINER_FILE, RUNTIME, START_PACKAGES } from "../build/startPage.mjs";
 import { chromiumLaunchOptions } from "../e2e/support/chromium";
 import { startStandInServer } from "../dev/server/server";
-import {
-  hybridUserAgentScript,
-  phoneConfigScript,
-  simulatedPhoneScript,
-} from "../dev/tools/phoneBundle";
 import { startStaticServer } from "../dev/tools/staticServer";
-import { median } from "./benchRow";
+import type { ReportRow } from "./benchRow";
 import { containerPageRows } from "./containerPage";
+import { CPU_SLOWDOWN, startAssetRows, startPageRows } from "./startPage.bench";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, ".bench");
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const CPU_SLOWDOWN = 4;
+/**
+ * `BENCH_ROWS=start` runs the start page's rows alone, `BENCH_ROWS=rest` the others: for
+ * iterating on one side.
+ */
+const ROWS = process.env.BENCH_ROWS ?? "all";
+const runs = (side: "start" | "rest") => ROWS === "all" || ROWS === side;
 /** A slow mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const NETWORK = {
   offline: false,
@@ -31,7 +32,6 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const CONDITIONS = `${CPU_SLOWDOWN}x CPU, 150 ms RTT, 1.6 Mbps`;
 
 /** A page of one entry, compiled with the app's own loaders, minifier and split. */
 function pageConfig(entry: string, outDir: string): Configuration {
@@ -124,8 +124,9 @@ function watchFirstInsert() {
 }
 
 /**
- * What a person waits for: the first contentful paint, or, on a page that paints nothing yet,
- * the first element its scripts insert. Milliseconds from the start of navigation.
+ * What a person waits for on the mobile network: the first contentful paint, or, on a page that
+ * paints nothing yet, the first element its scripts insert. Milliseconds from the start of
+ * navigation.
  */
 async function firstShownMs(browser: Browser, url: string): Promise<number> {
   const { context, page } = await slowPage(browser);
@@ -148,124 +149,9 @@ async function firstShownMs(browser: Browser, url: string): Promise<number> {
   return value;
 }
 
-/** Bytes of the files under `dir`, by their paths relative to `root`. */
-function fileBytes(root: string, dir: string): Map<string, number> {
-  const sizes = new Map<string, number>();
-  for (const name of readdirSync(path.join(root, dir))) {
-    sizes.set(`${dir}/${name}`, statSync(path.join(root, dir, name)).size);
-  }
-  return sizes;
-}
-
-interface StartAssets {
-  /** Font and image files the start page fetched by the time it settled after load. */
-  fetched: string[];
-  /** Font files whose fetch began before the page was first shown. */
-  fontsBeforeShown: string[];
-  /** The files of the faces that the first screen's text and glyphs are drawn in. */
-  firstScreenFonts: string[];
-}
-
-/**
- * Runs in the page once it has settled: which font and image files it fetched, which fonts it
- * fetched before it was first shown, and which faces its first screen draws with (each visible
- * element's text, and the glyphs drawn before elements, by family, weight and style, matched to
- * the font-face rule's first source, the one a browser takes).
- */
-function readStartAssets(): StartAssets {
-  const shown =
-    performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
-    ((window as any).__firstInsertAt as number | undefined) ??
-    Infinity;
-  const assets = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-    .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), start: entry.startTime }))
-    .filter(({ file }) => /^(fonts|imgs)\//.test(file));
-  const faces = [...document.styleSheets]
-    .flatMap((sheet) => [...sheet.cssRules])
-    .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule);
-  // Nothing here is a named function: the runner's compiler would wrap it in a helper that the
-  // page does not have.
-  const drawn: CSSStyleDeclaration[] = [];
-  for (const element of document.body.querySelectorAll("*")) {
-    const rect = element.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0 || rect.top >= innerHeight) continue;
-    const hasText = [...element.childNodes].some(
-      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-    );
-    if (hasText) drawn.push(getComputedStyle(element));
-    const before = getComputedStyle(element, "::before");
-    if (!["none", "normal", '""'].includes(before.content)) drawn.push(before);
-  }
-  const used = new Set<string>();
-  for (const style of drawn) {
-    const family = (style.fontFamily.split(",")[0] ?? "").trim().replace(/^["']|["']$/g, "");
-    const face = faces.find(
-      (f) =>
-        f.style
-          .getPropertyValue("font-family")
-          .replace(/^["']|["']$/g, "")
-          .toLowerCase() === family.toLowerCase() &&
-        f.style.getPropertyValue("font-style").toLowerCase() === style.fontStyle &&
-        f.style.getPropertyValue("font-weight") === style.fontWeight,
-    );
-    const url = /url\("?([^")]*)"?\)/.exec(face?.style.getPropertyValue("src") ?? "")?.[1];
-    if (url) used.add(new URL(url, location.href).pathname.slice(1));
-  }
-  return {
-    fetched: assets.map(({ file }) => file),
-    fontsBeforeShown: assets
-      .filter(({ file, start }) => file.startsWith("fonts/") && start < shown)
-      .map(({ file }) => file),
-    firstScreenFonts: [...used],
-  };
-}
-
-/** Loads the start page once under the slowed conditions and reads what it fetched. */
-async function startAssets(browser: Browser, url: string): Promise<StartAssets> {
-  const { context, page } = await slowPage(browser);
-  await page.addInitScript(watchFirstInsert);
-  await page.goto(url, { waitUntil: "load", timeout: 120_000 });
-  await page.waitForTimeout(1000);
-  const assets = await page.evaluate(readStartAssets);
-  await context.close();
-  return assets;
-}
-
-/** Set by the app root when its start-up has chosen the first page. */
-const PAGE_CHOSEN_MARK = "shiftbook:page-chosen";
-/**
- * The start-up's fixed wait without a deep link: the link wait of 3000 ms, which the minimum
- * time of 2500 ms runs inside of.
- */
-const START_UP_WAIT_MS = 3000;
-
-/**
- * The start page on the simulated phone (an Android app, no stored configuration): from the
- * start of navigation until the app root has chosen its first page, less the start-up's fixed
- * wait, so what remains is what loading and starting cost; and how much of that came after the
- * loading page was first shown.
- */
-async function pageChosenMs(
-  browser: Browser,
-  url: string,
-): Promise<{ chosen: number; afterShown: number }> {
-  const { context, page } = await slowPage(browser);
-  await page.addInitScript({
-    content: hybridUserAgentScript() + phoneConfigScript({}) + simulatedPhoneScript(),
-  });
-  await page.goto(url, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(
-    (mark) => {
-      const chosen = performance.getEntriesByName(mark)[0]?.startTime;
-      const shown = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-      return chosen !== undefined && shown !== undefined && { chosen, shown };
-    },
-    PAGE_CHOSEN_MARK,
-    { timeout: 120_000 },
-  );
-  const { chosen, shown } = (await handle.jsonValue()) as { chosen: number; shown: number };
-  await context.close();
-  return { chosen: chosen - START_UP_WAIT_MS, afterShown: chosen - START_UP_WAIT_MS - shown };
+/** Names of the files under `dir` of the served folder, as paths relative to it. */
+function filesOf(root: string, dir: string): string[] {
+  return readdirSync(path.join(root, dir)).map((name) => `${dir}/${name}`);
 }
 
 /** A page of another origin that loads remoteEntry.js until it holds the core surface. */
@@ -282,28 +168,7 @@ async function coreSurfaceMs(browser: Browser, url: string): Promise<number> {
   return value;
 }
 
-/** Runs the measurements one after the other, round by round, so drift hits them alike. */
-async function interleaved(
-  runs: number,
-  measures: Record<string, () => Promise<number>>,
-): Promise<Record<string, number[]>> {
-  const results: Record<string, number[]> = {};
-  for (const name of Object.keys(measures)) results[name] = [];
-  for (let i = 0; i < runs; i++) {
-    for (const [name, measure] of Object.entries(measures)) results[name].push(await measure());
-  }
-  return results;
-}
-
-const spread = (values: number[]) =>
-  `min ${Math.min(...values).toFixed(0)} / median ${median(values).toFixed(0)} / max ${Math.max(...values).toFixed(0)} ms`;
-
-interface Row {
-  name: string;
-  ours: number;
-  baseline: number;
-  unit: string;
-}
+type Row = ReportRow;
 
 /**
  * Benchmarks that run inside a page: each module exports one async function. The page is the
@@ -382,7 +247,7 @@ async function main(): Promise<void> {
   await compile(createConfig({ mode: "production", outDir: ".bench/app" }) as Configuration);
   await compile(baselineConfig());
   writeBaselinePage();
-  for (const bench of SLOW_PAGE_BENCHES) {
+  for (const bench of runs("rest") ? SLOW_PAGE_BENCHES : []) {
     await compile(pageConfig(bench.file, `.bench/${bench.dir}`));
     writePage(bench.dir, bench.body);
   }
@@ -397,94 +262,54 @@ async function main(): Promise<void> {
   const company = await startStandInServer({ appOrigin: app.origin });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    const afterShownTimes: number[] = [];
-    const times = await interleaved(RUNS, {
-      start: () => firstShownMs(browser, app.url + "index.html"),
-      baseline: () => firstShownMs(browser, baseline.url + "index.html"),
-      choice: async () => {
-        const { chosen, afterShown } = await pageChosenMs(browser, app.url + "index.html");
-        afterShownTimes.push(afterShown);
-        return chosen;
-      },
-    });
-    const startPageFiles = [...START_PACKAGES, RUNTIME, CONTAINER_FILE.replace(/\.js$/, "")];
-    const assets = await startAssets(browser, app.url + "index.html");
-    const shipped = new Map([
-      ...fileBytes(path.join(out, "app"), "fonts"),
-      ...fileBytes(path.join(out, "app"), "imgs"),
-    ]);
-    const bytesOf = (files: Iterable<string>) =>
-      [...files].reduce((sum, file) => sum + (shipped.get(file) ?? 0), 0);
-    const shippedOf = (dir: string) => [...shipped.keys()].filter((f) => f.startsWith(dir));
-    const fetchedOf = (dir: string) => assets.fetched.filter((f) => f.startsWith(dir));
-    const rows: Row[] = [
-      {
+    const rows: Row[] = [];
+    const appDir = path.join(out, "app");
+    if (runs("start")) {
+      const startPageFiles = [...START_PACKAGES, RUNTIME, CONTAINER_FILE.replace(/\.js$/, "")];
+      rows.push({
         name: "start page scripts, gzipped",
-        ours: gzippedBytes(path.join(out, "app"), startPageFiles),
+        ours: gzippedBytes(appDir, startPageFiles),
         baseline: gzippedBytes(path.join(out, "baseline"), [...BASELINE_PACKAGES, "runtime"]),
         unit: "bytes",
-      },
-      {
-        name: "fonts the start page fetched, of all shipped",
-        ours: bytesOf(fetchedOf("fonts/")),
-        baseline: bytesOf(shippedOf("fonts/")),
-        unit: "bytes",
-      },
-      {
-        name: "images the start page fetched, of all shipped",
-        ours: bytesOf(fetchedOf("imgs/")),
-        baseline: bytesOf(shippedOf("imgs/")),
-        unit: "bytes",
-      },
-      {
-        name: "fonts fetched before first shown, of those it draws with",
-        ours: bytesOf(assets.fontsBeforeShown),
-        baseline: bytesOf(assets.firstScreenFonts),
-        unit: "bytes",
-      },
-      {
-        name: `start page first shown, ${CONDITIONS} (median of ${RUNS})`,
-        ours: median(times.start),
-        baseline: median(times.baseline),
-        unit: "ms",
-      },
-      {
-        name: `page chosen, less the ${START_UP_WAIT_MS} ms wait (median of ${RUNS})`,
-        ours: median(times.choice),
-        baseline: median(times.baseline),
-        unit: "ms",
-      },
-      ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
-      ...(await slowPageBenches(browser, slowPages)),
-      ...(await containerPageRows({
-        appDir: path.join(out, "app"),
-        baselineDir: path.join(out, "baseline"),
-        runs: RUNS,
-        firstShownMs: (url) => firstShownMs(browser, url),
-        coreSurfaceMs: (url) => coreSurfaceMs(browser, url),
-      })),
-    ];
-    console.log("");
-    console.log(`start page first shown:        ${spread(times.start)}`);
-    console.log(`baseline page first shown:     ${spread(times.baseline)}`);
-    console.log(`page chosen, less the wait:    ${spread(times.choice)}`);
-    const overhead = median(times.choice) - median(times.baseline);
-    console.log(
-      `  over the React page's first render: ${overhead.toFixed(0)} ms (goal: 120 ms at most)`,
-    );
-    const unused = assets.fontsBeforeShown.filter((f) => !assets.firstScreenFonts.includes(f));
-    console.log(
-      `first screen draws with:       ${assets.firstScreenFonts.join(", ") || "no font"}`,
-    );
-    console.log(`fonts fetched before shown:    ${assets.fontsBeforeShown.join(", ") || "none"}`);
-    console.log(`  of them unused there:        ${unused.join(", ") || "none"}`);
+      });
+      rows.push(
+        ...(await startAssetRows(
+          browser,
+          { url: app.url + "index.html", dir: appDir },
+          { fonts: filesOf(appDir, "fonts"), imgs: filesOf(appDir, "imgs") },
+        )),
+      );
+      rows.push(
+        ...(await startPageRows(browser, {
+          app: { url: app.url + "index.html", dir: appDir },
+          baseline: { url: baseline.url + "index.html", dir: path.join(out, "baseline") },
+          runs: RUNS,
+        })),
+      );
+    }
+    if (runs("rest")) {
+      rows.push(
+        ...(await pageBenches(browser, app.url + "index.html", company.url + "/ta/bench.home")),
+      );
+      rows.push(...(await slowPageBenches(browser, slowPages)));
+      rows.push(
+        ...(await containerPageRows({
+          appDir,
+          baselineDir: path.join(out, "baseline"),
+          runs: RUNS,
+          firstShownMs: (url) => firstShownMs(browser, url),
+          coreSurfaceMs: (url) => coreSurfaceMs(browser, url),
+        })),
+      );
+    }
     console.log("");
     for (const r of rows) {
       // Sub-millisecond figures keep two decimals, or they would all read 0.1 and 0.2.
       const fmt = (v: number) =>
-        r.unit === "ms" ? v.toFixed(v < 1 ? 2 : 1) : String(Math.round(v));
+        r.unit === "ms" || r.unit === "KB" ? v.toFixed(v < 1 ? 2 : 1) : String(Math.round(v));
+      const goal = r.goal ? `  goal: ${r.goal.text} ${r.goal.held ? "held" : "MISSED"}` : "";
       console.log(
-        `${r.name.padEnd(62)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${r.baseline === 0 ? "-" : (r.ours / r.baseline).toFixed(2)}`,
+        `${r.name.padEnd(62)} ours ${fmt(r.ours).padStart(9)} ${r.unit}  baseline ${fmt(r.baseline).padStart(9)} ${r.unit}  ratio ${r.baseline === 0 ? "-" : (r.ours / r.baseline).toFixed(2)}${goal}`,
       );
     }
   } finally {
