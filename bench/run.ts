@@ -14,7 +14,7 @@ import { startStandInServer } from "../dev/server/server";
 import { startStaticServer } from "../dev/tools/staticServer";
 import type { ReportRow } from "./benchRow";
 import { containerPageRows } from "./containerPage";
-import { CPU_SLOWDOWN, startAssetRows, startPageRows } from "./startPage.bench";
+import { CPU_SLOWDOWN, startAssetRows, startPageRows } from "./startPageRows";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const out = path.join(root, ".bench");

@@ -11,11 +11,9 @@ import { CompactOn } from "../components/density/density";
 import { ThemeProvider } from "../components/theme/ThemeContext";
 import { ThemeService } from "../components/theme/ThemeService";
 import { Device } from "../core/js/device/Device";
-// Loading the app root loads every page and service it uses: their instances exist from here.
-import { AppContainer } from "./landing/AppContainer";
-// The page's view host exists on this page too; nothing routes here, so only its page-wide
-// handlers of check boxes and data-navigate links come into play.
-import "../platform/loader/FeatureLoader";
+// Loading the app root loads the loading page and every service of the start-up: their
+// instances exist from here. The other pages and the dialogs load during the start-up's waits.
+import { AppContainer, createAppController } from "./landing/AppContainer";
 import { shareCoreInstances } from "./startup/shareCoreInstances";
 
 void Device;
@@ -28,11 +26,14 @@ shareCoreInstances().catch((error: unknown) => console.error(error));
 
 const appElement = document.getElementById("_app");
 if (appElement) {
+  // Started before the first draw: its waits run while the loading page is drawn, not after.
+  const controller = createAppController();
+  controller.start().catch((error: unknown) => console.error(error));
   createRoot(appElement).render(
     createElement(
       ThemeProvider,
       { service: ThemeService },
-      createElement(CompactOn, null, createElement(AppContainer)),
+      createElement(CompactOn, null, createElement(AppContainer, { controller })),
     ),
   );
 } else {

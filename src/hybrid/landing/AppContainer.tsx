@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { Activity, createElement, useEffect, useState, type ComponentType } from "react";
 import { DeviceProvider } from "../../components/device/DeviceContext";
 import { ThemeService } from "../../components/theme/ThemeService";
 import { hide as hideSplashScreen } from "../../bridge/splashScreen";
@@ -9,8 +9,6 @@ import { stackTraceLogger } from "../../core/js/logging/stackTraceLogger";
 import { NetworkStatusService } from "../../core/js/network/NetworkStatusService";
 import { StorageService } from "../../core/js/storage/StorageService";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
-import { PaylumePage } from "../pages/PaylumePage";
-import { RegionsPage } from "../pages/RegionsPage";
 import { storeAppReviewSettings } from "../services/appReview/appReviewSettings";
 import { ConnectionStatus } from "../services/connection/ConnectionStatus";
 import { ConnectionStatusService } from "../services/connection/ConnectionStatusService";
@@ -21,27 +19,26 @@ import { UserConfigService } from "../services/userConfig/UserConfigService";
 import { AppControllerImpl } from "./AppController";
 import { APP_PAGE, type AppPage, type AppPageProps } from "./appPages";
 import { getPage } from "./appState";
-import { Clock } from "./Clock";
 import { PAGE_DEEP_LINKS } from "./deepLinks";
-import { ErrorPage } from "./ErrorPage";
 import { LoadingPage } from "./LoadingPage";
-import { shellModal } from "./shellModal";
+import { ShellPagesLoader, type ShellPages, type ShellPagesLoaderImpl } from "./shellPages";
 
-/** The page each key of `APP_PAGE` stands for. */
-export const APP_PAGE_VIEWS: Readonly<Record<AppPage, ComponentType<AppPageProps>>> = Object.freeze(
-  {
-    [APP_PAGE.REGIONS]: RegionsPage,
-    [APP_PAGE.ERROR]: ErrorPage,
-    [APP_PAGE.OFFLINE]: Clock,
-    [APP_PAGE.LOADING]: LoadingPage,
-    [APP_PAGE.PAYLUME]: PaylumePage,
-  },
-);
+/**
+ * The view of a page: the loading page is the start page's own, the others come with the shell's
+ * pages, which the start-up waits for before it chooses one.
+ */
+export function pageView(page: AppPage, pages: ShellPages | null): ComponentType<AppPageProps> {
+  if (page === APP_PAGE.LOADING || !pages) return LoadingPage;
+  return pages.views[page];
+}
 
 /** The app root's behaviour over the page's own services and the phone. */
-export function createAppController(): AppControllerImpl {
+export function createAppController(
+  pages: ShellPagesLoaderImpl = ShellPagesLoader,
+): AppControllerImpl {
   return new AppControllerImpl({
     deviceReady: whenDeviceReady,
+    pages,
     deepLinks: PAGE_DEEP_LINKS,
     userConfig: UserConfigService,
     network: NetworkStatusService,
@@ -53,7 +50,7 @@ export function createAppController(): AppControllerImpl {
     theme: ThemeService,
     locale: LocaleService,
     hideSplash: hideSplashScreen,
-    modal: shellModal,
+    modal: pages.modal,
     log: (entry) => stackTraceLogger.log(entry),
     timers: {
       setTimeout: (handler, ms) => window.setTimeout(handler, ms),
@@ -67,26 +64,45 @@ export function createAppController(): AppControllerImpl {
 export interface AppContainerProps {
   /** The behaviour behind the root; a test passes its own. */
   controller?: AppControllerImpl;
+  /** The shell's pages; a test passes its own. */
+  pages?: ShellPagesLoaderImpl;
 }
 
 /** The app root: starts the shell once and shows the page its state chooses. */
-export function AppContainer({ controller: given }: AppContainerProps) {
-  const [controller] = useState(() => given ?? createAppController());
+export function AppContainer({ controller: given, pages = ShellPagesLoader }: AppContainerProps) {
+  const [controller] = useState(() => given ?? createAppController(pages));
   const state = useSubjectValue(controller.state);
+  const loadedPages = useSubjectValue(pages.pages);
   useEffect(() => {
     controller.start().catch((error: unknown) => console.error(error));
   }, [controller]);
-  const View = APP_PAGE_VIEWS[getPage(state)];
+  // After the loading page's first frame: what it needs is all the page loads before it draws.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => void pages.load().catch(() => {})));
+    return () => cancelAnimationFrame(frame);
+  }, [pages]);
+  const page = getPage(state);
+  const regions = loadedPages?.views[APP_PAGE.REGIONS];
+  const props: AppPageProps = {
+    className: state.status === ConnectionStatus.ONLINE ? "hidden" : "",
+    onNavigate: controller.handleNavigate,
+    status: state.status,
+    userConfig: state.userConfig,
+    startupFailure: state.startupFailure,
+    onRetry: () => void controller.retryStartup(),
+  };
+  const regionsShown = regions !== undefined && page === APP_PAGE.REGIONS;
+  // The region page, where a phone that knows no company starts, is drawn hidden while the
+  // start-up waits and shown in place when it is chosen: one pass at the end of the wait.
+  const regionsAhead = regions !== undefined && (regionsShown || state.isLoading);
   return (
     <DeviceProvider device={Device}>
-      <View
-        className={state.status === ConnectionStatus.ONLINE ? "hidden" : ""}
-        onNavigate={controller.handleNavigate}
-        status={state.status}
-        userConfig={state.userConfig}
-        startupFailure={state.startupFailure}
-        onRetry={() => void controller.retryStartup()}
-      />
+      {regionsShown ? null : createElement(pageView(page, loadedPages), props)}
+      {regionsAhead && (
+        <Activity mode={regionsShown ? "visible" : "hidden"}>
+          {createElement(regions, props)}
+        </Activity>
+      )}
     </DeviceProvider>
   );
 }

@@ -30,6 +30,7 @@ interface Options {
   storeRegions?: () => Promise<void>;
   storeReview?: () => Promise<void>;
   homeUrl?: () => Promise<string>;
+  pages?: () => Promise<unknown>;
 }
 
 /** The controller over fakes of everything it calls; the test moves vitest's fake clock. */
@@ -39,6 +40,7 @@ function setUp(options: Options = {}) {
   const modal = { progress: vi.fn(), info: vi.fn(), close: vi.fn() };
   const deps = {
     deviceReady: vi.fn(() => Promise.resolve()),
+    pages: { ready: vi.fn(options.pages ?? (() => Promise.resolve())) },
     deepLinks: {
       init: vi.fn(),
       subscribeOpenLink: vi.fn((callback: () => void) => openLinkCallbacks.push(callback)),
@@ -125,6 +127,23 @@ describe("the start-up", () => {
 
     await controller.start();
     expect(deps.userConfig.loadConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["arrive after the wait", () => new Promise<void>((resolve) => setTimeout(resolve, 5000)), 0],
+    ["cannot be loaded", () => Promise.reject(new Error("no package")), 1],
+  ])("when the pages %s, the page is chosen once they settle", async (_name, load, logged) => {
+    const { controller, deps, page } = setUp({ pages: load });
+    void controller.start();
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_WAIT_MS);
+    if (!logged) {
+      expect(page()).toBe("LOADING");
+      expect(deps.mark).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000 - DEEP_LINK_WAIT_MS);
+    }
+    expect(page()).toBe("REGIONS");
+    expect(deps.mark).toHaveBeenCalledWith(PAGE_CHOSEN_MARK);
+    expect(deps.log).toHaveBeenCalledTimes(logged);
   });
 
   it("with a link during the wait, ends after 2500 ms and does not take the stored address", async () => {

@@ -35,6 +35,12 @@ export interface Timers {
 export interface AppControllerDependencies {
   /** Settles when the phone bridge is up. */
   deviceReady(): Promise<void>;
+  /**
+   * Settles once the pages other than the loading page and the dialogs have arrived: the page
+   * loads them once the loading page is drawn, during the start-up's waits, and the start-up
+   * chooses a page only once they are there.
+   */
+  pages: { ready(): Promise<unknown> };
   deepLinks: DeepLinkServices;
   userConfig: { loadConfig(): Promise<StoredUserConfig> };
   network: { retrieveStatus(): Promise<NetworkStatus> };
@@ -225,12 +231,15 @@ export class AppControllerImpl {
       this.optionalWrite(deps.regions.storeMobileRegions(), MOBILE_REGIONS_KEY),
       this.optionalWrite(deps.storeAppReviewSettings(), APP_REVIEW_SETTINGS_KEY),
     ]);
+    const pages = settle(deps.pages.ready()).then((outcome) => {
+      if (!outcome.ok) this.logFailure("the pages could not be loaded", outcome.error);
+    });
 
     const configOutcome = await stored.config;
     if (!configOutcome.ok) {
       // Without the configuration the status means nothing, and it waits on the same read under
       // a longer limit of its own: the start-up ends at the configuration's bound.
-      await Promise.all([linkWait, shown]);
+      await Promise.all([linkWait, shown, pages]);
       this.endOnConfigurationFailure(configOutcome.error);
       deps.mark(PAGE_CHOSEN_MARK);
       return;
@@ -240,6 +249,7 @@ export class AppControllerImpl {
       linkWait,
       writes,
       shown,
+      pages,
     ]);
     this.endStartup(configOutcome.value, statusOutcome, linkArrived);
     deps.mark(PAGE_CHOSEN_MARK);

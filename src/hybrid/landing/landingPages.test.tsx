@@ -9,6 +9,8 @@ import { Clock } from "./Clock";
 import { ConnectionError } from "./ConnectionError";
 import { ErrorPage } from "./ErrorPage";
 import { LoadingPage } from "./LoadingPage";
+import { ShellPagesLoaderImpl } from "./shellPages";
+import { SHELL_PAGES } from "./shellPagesPackage";
 
 describe("LoadingPage", () => {
   it("draws the landing layout with the logo box, an empty message line and the named spinner", () => {
@@ -123,11 +125,43 @@ describe("ToolTip", () => {
 });
 
 describe("AppContainer", () => {
-  it("draws the page its state chooses, with the page properties", () => {
-    const controller = new AppControllerImpl({
-      deviceReady: () => new Promise(() => undefined),
-    } as never);
-    const { container } = render(<AppContainer controller={controller} />);
+  const loadedPages = async () => {
+    const pages = new ShellPagesLoaderImpl({ importPages: () => Promise.resolve(SHELL_PAGES) });
+    pages.load().catch(() => undefined);
+    await act(() => pages.ready());
+    return pages;
+  };
+  const controllerBeforeTheBridge = () =>
+    new AppControllerImpl({ deviceReady: () => new Promise(() => undefined) } as never);
+
+  it("draws the loading page until the other pages have arrived, whatever the state says", () => {
+    const controller = controllerBeforeTheBridge();
+    const pages = new ShellPagesLoaderImpl({ importPages: () => new Promise(() => undefined) });
+    const { container } = render(<AppContainer controller={controller} pages={pages} />);
+    act(() => controller.state.next({ ...controller.state.value, isLoading: false }));
+    expect(container.querySelector("[data-loading-indicator]")).not.toBeNull();
+    expect(container.querySelector(".region-selector")).toBeNull();
+  });
+
+  it("draws the region page hidden during the wait and shows that same page when it is chosen", async () => {
+    const controller = controllerBeforeTheBridge();
+    const pages = await loadedPages();
+    const { container } = render(<AppContainer controller={controller} pages={pages} />);
+    const hidden = container.querySelector<HTMLElement>(".region-selector");
+    expect(hidden).not.toBeNull();
+    expect(hidden!.closest<HTMLElement>(".context")!.style.display).toBe("none");
+    expect(container.querySelectorAll("[data-loading-indicator]")).toHaveLength(1);
+
+    act(() => controller.state.next({ ...controller.state.value, isLoading: false }));
+    expect(container.querySelector(".region-selector")).toBe(hidden);
+    expect(hidden!.closest<HTMLElement>(".context")!.style.display).toBe("");
+    expect(container.querySelector("[data-loading-indicator]")).toBeNull();
+  });
+
+  it("draws the page its state chooses, with the page properties", async () => {
+    const controller = controllerBeforeTheBridge();
+    const pages = await loadedPages();
+    const { container } = render(<AppContainer controller={controller} pages={pages} />);
     expect(container.querySelector("[data-loading-indicator]")).not.toBeNull();
 
     act(() =>

@@ -50,6 +50,7 @@ async function startWith(webUrl: string) {
   });
   const controller = new AppControllerImpl({
     deviceReady: () => Promise.resolve(),
+    pages: { ready: () => Promise.resolve() },
     deepLinks: NO_DEEP_LINKS,
     userConfig,
     network,

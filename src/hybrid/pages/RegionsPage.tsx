@@ -12,13 +12,12 @@ import type { ValueSubject } from "../../core/js/utils/state/ValueSubject";
 import type { AppPageProps } from "../landing/appPages";
 import { Page, WELCOME_MESSAGE } from "../landing/Page";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";
-import type { RegionAddresses } from "../services/regions/regionTable";
 import { RegionList } from "./RegionList";
-import { useRegionsForm, type RegionsForm } from "./useRegionsForm";
+import { useRegionsForm, type RegionsForm, type RegionsFormInputs } from "./useRegionsForm";
 
 export interface RegionsPageProps extends Partial<AppPageProps> {
   /** The region table; the page's service unless a test passes its own. */
-  regions?: { init(): Promise<RegionAddresses> };
+  regions?: RegionsFormInputs["regions"];
   /** The phone's network state; the page's unless a test passes its own. */
   networkStatus?: ValueSubject<NetworkStatus>;
   /**

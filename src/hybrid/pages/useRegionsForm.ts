@@ -15,7 +15,8 @@ import {
 import type { Region, RegionAddresses } from "../services/regions/regionTable";
 
 export interface RegionsFormInputs {
-  regions: { init(): Promise<RegionAddresses> };
+  /** The region table's service; `loadedRegions` gives a table already loaded, if any. */
+  regions: { init(): Promise<RegionAddresses>; loadedRegions?(): RegionAddresses | undefined };
   networkStatus?: ValueSubject<NetworkStatus>;
   userConfig?: AppPageProps["userConfig"];
   onNavigate?: AppPageProps["onNavigate"];
@@ -27,11 +28,16 @@ function storedShortName(userConfig: AppPageProps["userConfig"] | undefined): st
   return typeof shortName === "string" ? shortName : "";
 }
 
-/** The region list as the table's service answers it; loading until it has. */
+/**
+ * The region list as the table's service answers it; loading until it has, unless the table was
+ * loaded before the page was first drawn (the start-up reads it during its waits).
+ */
 function useRegionTable(service: RegionsFormInputs["regions"]) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [regions, setRegions] = useState<Region[]>([]);
+  const [loaded] = useState(() => service.loadedRegions?.());
+  const [isLoading, setIsLoading] = useState(loaded === undefined);
+  const [regions, setRegions] = useState<Region[]>(() => (loaded ? regionList(loaded) : []));
   useEffect(() => {
+    if (loaded) return;
     let mounted = true;
     service.init().then(
       (addresses) => {
@@ -44,7 +50,7 @@ function useRegionTable(service: RegionsFormInputs["regions"]) {
     return () => {
       mounted = false;
     };
-  }, [service]);
+  }, [service, loaded]);
   return { isLoading, regions, setRegions };
 }
 

@@ -1,4 +1,5 @@
-import { serializeParams, type QueryParams } from "../../core/js/utils/text/urlUtils";
+import { serializeParams } from "../../core/js/utils/text/serializeParams";
+import type { QueryParams } from "../../core/js/utils/text/urlUtils";
 import { isObject } from "../../core/js/utils/objects/objectUtils";
 import type { SaveStateOptions } from "../state/PageStateService";
 

@@ -1,6 +1,6 @@
 import "./scss/spinner.scss";
 import { isHcmEmbed } from "../../../embedded/js/services/adminCenterService";
-import { classNames } from "../../../core/js/utils/dom/domUtils";
+import { classNames } from "../../../core/js/utils/dom/classNames";
 import { useColorModeClass } from "../../theme/colorMode";
 import { withThemedStyles } from "../../theme/themedStyles";
 import type { Theme } from "../../theme/themeTypes";

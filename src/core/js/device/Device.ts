@@ -1,4 +1,3 @@
-import $ from "jquery";
 import type { NativeDeviceRecord } from "../../../bridge/globals";
 import { readOrientationAngle } from "../env/orientationAngle";
 import { DeviceInfoService } from "./DeviceInfoService";
@@ -159,8 +158,7 @@ export class DeviceImpl {
     this.droidTab = this.droid && !ua.includes("mobile");
     const iosVersion = /OS (\d+(?:_\d+){1,2})/.exec(deps.appVersion);
     this.iosVersion = iosVersion ? iosVersion[1].replace(/_/g, ".") : NOT_AVAILABLE;
-    this.mobile =
-      deps.orientationAngle() !== undefined || this.hybrid || this.droid || this.iphone;
+    this.mobile = deps.orientationAngle() !== undefined || this.hybrid || this.droid || this.iphone;
     this.web = !this.mobile;
     this.desktop = !this.mobile;
 
@@ -202,15 +200,16 @@ export class DeviceImpl {
 
   /**
    * Follows orientation changes: on handhelds through "orientationchange", elsewhere through
-   * "resize". Desktop pages also get one resize notification at once, so that resize handlers
-   * registered through jQuery lay out for the starting size.
+   * "resize". Desktop pages also get one resize event at once, so that resize handlers (jQuery's
+   * among them, which listen for the native event) lay out for the starting size. A native event
+   * rather than jQuery's: the start page loads the library only after its first page draws.
    */
   orientationShift(): void {
     const target = this.#deps.eventTarget;
     target.addEventListener(this.mobile ? "orientationchange" : "resize", () =>
       this.getOrientation(),
     );
-    if (!this.mobile) $(target).trigger("resize");
+    if (!this.mobile) target.dispatchEvent(new Event("resize"));
   }
 
   /**
@@ -279,8 +278,7 @@ export class DeviceImpl {
   /** The page runs inside the mobile app of the other workforce product. */
   isQZVMobileApp(): boolean {
     return (
-      this.findURLParam("isMobileApp") === "true" ||
-      this.#deps.userAgent.includes("isMobileApp")
+      this.findURLParam("isMobileApp") === "true" || this.#deps.userAgent.includes("isMobileApp")
     );
   }
 
@@ -290,9 +288,7 @@ export class DeviceImpl {
    * stands in the address, so that a malformed link cannot break whoever asks.
    */
   findURLParam(name: string): string | 0 | null {
-    const found = new RegExp(`[?&]${escapeRegExp(name)}=([^&#]*)`).exec(
-      this.#deps.location.href,
-    );
+    const found = new RegExp(`[?&]${escapeRegExp(name)}=([^&#]*)`).exec(this.#deps.location.href);
     if (!found) return null;
     if (found[1] === "") return 0;
     try {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeXhr } from "../rest/fakeXhr.fixture";
 import { installPageRequestRules, SessionHeadersImpl } from "../rest/pageRequests";
 import { StackTraceLoggerImpl } from "./stackTraceLogger";
+import { postUpload } from "./stackTraceUpload";
 
 vi.mock("../env/envDetection", () => ({}));
 
@@ -36,6 +37,7 @@ describe("the upload from the phone's files to the default server", () => {
       pageAddress: "file:///android_asset/www/index.html",
       network,
       defaultServerHost: "errors.example.test",
+      post: postUpload,
     });
     logger.log({ error: "boom", url: "file:///android_asset/www/index.html" });
     expect(FakeXhr.sent).toHaveLength(1);
@@ -54,6 +56,7 @@ describe("the upload from a page of the company server", () => {
       pageAddress: window.location.href,
       network,
       defaultServerHost: "errors.example.test",
+      post: postUpload,
     });
     logger.log({ error: "boom", url: window.location.href });
     expect(FakeXhr.sent.at(-1)?.requestHeaders).toMatchObject(SESSION_HEADERS);

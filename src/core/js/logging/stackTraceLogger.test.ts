@@ -7,6 +7,7 @@ import {
   type StackTraceLoggerDependencies,
   type StackTraceUpload,
 } from "./stackTraceLogger";
+import { postUpload } from "./stackTraceUpload";
 import { quietConsole } from "../../../../dev/testing/testSetup.fixture";
 
 vi.mock("../env/envDetection", () => ({}));
@@ -61,6 +62,7 @@ function makeLogger(batchSize = 1, options: Partial<StackTraceLoggerDependencies
     pageAddress: COMPANY_PAGE,
     network,
     defaultServerHost: "errors.example.test",
+    post: postUpload,
     ...options,
   });
   return { logger, network };
@@ -374,7 +376,8 @@ describe("the shared instance", () => {
       1,
       error,
     );
-    expect(uploads).toHaveLength(1);
+    // The page's instance takes its request library on the first upload.
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(uploads[0].body.messages).toEqual([
       {
         error: "Uncaught Error: boom",

@@ -1,4 +1,3 @@
-import $ from "jquery";
 import {
   NETWORK_STATUS,
   NetworkStatusService,
@@ -12,8 +11,7 @@ import {
   stripCredentialsFromText,
 } from "./credentialStripping";
 import { createGlobalErrorHandler } from "./globalErrorHandler";
-// The upload goes through the page's request rules: session headers to the page's origin only.
-import "../rest/pageRequests";
+import type { PostUpload } from "./stackTraceUpload";
 
 /** One client error, as the server's error log takes it. */
 export interface StackTraceEntry {
@@ -50,10 +48,10 @@ export interface StackTraceLoggerDependencies {
   network: NetworkStatusSource;
   /** The default production server's host, for offline mode: the build's setting on a page. */
   defaultServerHost: string;
+  /** Sends one upload; settles with the answer's status, or fails. */
+  post: PostUpload;
 }
 
-export const UPLOAD_TIMEOUT_MS = 5000;
-const UPLOAD_CONTENT_TYPE = "application/json; charset=UTF-8";
 const ADDRESS_FIELDS: ReadonlySet<string> = new Set(["url", "source", "path"]);
 
 /** Pages loaded from the phone's own files have no server of their own. */
@@ -120,10 +118,6 @@ function withoutCredentials(entry: object): StackTraceEntry {
   return copy as unknown as StackTraceEntry;
 }
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
 /** Sends the page's client errors to the server's error log, in batches. */
 export class StackTraceLoggerImpl {
   /** The upload path. */
@@ -135,6 +129,7 @@ export class StackTraceLoggerImpl {
   isOfflineMode: boolean;
   private network: NetworkStatusSource;
   private defaultServerHost: string;
+  private post: PostUpload;
   private uploading = false;
 
   constructor({
@@ -143,6 +138,7 @@ export class StackTraceLoggerImpl {
     pageAddress,
     network,
     defaultServerHost,
+    post,
   }: StackTraceLoggerDependencies) {
     this.url = url;
     // A batch of no entries would never empty the queue.
@@ -150,6 +146,7 @@ export class StackTraceLoggerImpl {
     this.isOfflineMode = isPhoneFileAddress(pageAddress);
     this.network = network;
     this.defaultServerHost = defaultServerHost;
+    this.post = post;
     this.network.statusChange((status) => {
       if (status === NETWORK_STATUS.ONLINE) this.sendBatches();
     });
@@ -192,31 +189,23 @@ export class StackTraceLoggerImpl {
       agent: navigator.userAgent,
       messages: batch,
     };
-    const done = () => {
-      this.uploading = false;
-      this.sendBatches();
-    };
-    const failed = () => {
-      this.uploading = false;
-    };
     this.uploading = true;
+    let sent: Promise<boolean>;
     try {
-      // A plain request on purpose: the REST client would report its own failures here.
-      $.ajax({
-        url: address,
-        type: "POST",
-        contentType: UPLOAD_CONTENT_TYPE,
-        data: JSON.stringify(body),
-        timeout: UPLOAD_TIMEOUT_MS,
-      }).then(done, (xhr: JQuery.jqXHR) => {
-        // An accepted upload whose answer was not the JSON asked for is still accepted.
-        if (isSuccess(xhr.status)) done();
-        else failed();
-      });
+      sent = this.post(address, body);
     } catch {
       // An entry that cannot be written as JSON, or a request that cannot be made, is lost.
-      failed();
+      sent = Promise.resolve(false);
     }
+    sent.then(
+      (accepted) => {
+        this.uploading = false;
+        if (accepted) this.sendBatches();
+      },
+      () => {
+        this.uploading = false;
+      },
+    );
   }
 }
 
@@ -237,6 +226,11 @@ export const stackTraceLogger = new StackTraceLoggerImpl({
   pageAddress: window.location.href,
   network: NetworkStatusService,
   defaultServerHost: DEFAULT_SERVER_HOST,
+  // The request library comes with the first upload: most starts log nothing.
+  post: (address, body) =>
+    import(/* webpackChunkName: "stack-trace-upload" */ "./stackTraceUpload").then((upload) =>
+      upload.postUpload(address, body),
+    ),
 });
 
 window.stackTraceLogger = stackTraceLogger;

@@ -13,8 +13,8 @@ import {
   parseQuery,
   parseQueryString,
   removeQueryPartFromUrl,
-  serializeParams,
 } from "../utils/text/urlUtils";
+import { serializeParams } from "../utils/text/serializeParams";
 import { registerCurrentRoute } from "./currentRoute";
 
 /** The rejection with which a route-change handler vetoes a change for unsaved changes. */

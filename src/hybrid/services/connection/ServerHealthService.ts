@@ -1,4 +1,4 @@
-import $ from "jquery";
+import { whenRequestLibraryReady } from "../../../core/js/rest/requestLibraryReady";
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
 import { parseWebAddress } from "../webAddress";
 
@@ -32,19 +32,24 @@ export type HealthRequest = (url: string, timeoutMs: number) => Promise<unknown>
  * and no session headers or error dialogs: this is not a REST call of the signed-in user.
  */
 export const jqueryHealthRequest: HealthRequest = (url, timeoutMs) =>
-  new Promise((resolve, reject) => {
-    $.ajax({
-      url,
-      type: "GET",
-      cache: false,
-      global: false,
-      dataType: "json",
-      timeout: timeoutMs,
-    }).then(
-      (answer: unknown) => resolve(answer),
-      () => reject(notAvailable()),
-    );
-  });
+  whenRequestLibraryReady().then(
+    ($) =>
+      new Promise((resolve, reject) => {
+        $.ajax({
+          url,
+          type: "GET",
+          cache: false,
+          global: false,
+          dataType: "json",
+          timeout: timeoutMs,
+        }).then(
+          (answer: unknown) => resolve(answer),
+          () => reject(notAvailable()),
+        );
+      }),
+    // The library not arriving counts as no answer.
+    () => Promise.reject(notAvailable()),
+  );
 
 export interface Timers {
   setInterval(handler: () => void, ms: number): unknown;

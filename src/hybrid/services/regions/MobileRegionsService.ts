@@ -34,6 +34,7 @@ export class MobileRegionsServiceImpl {
   readonly regionsInUse: RegionAddresses;
   private loaded: Promise<RegionAddresses> | undefined;
   private regions: RegionAddresses = {};
+  private hasLoaded = false;
   private readonly deps: MobileRegionsDependencies;
 
   constructor(deps: MobileRegionsDependencies) {
@@ -70,8 +71,16 @@ export class MobileRegionsServiceImpl {
           },
         )
       : Promise.resolve(builtIn());
-    this.loaded = load.then((regions) => (this.regions = regions));
+    this.loaded = load.then((regions) => {
+      this.hasLoaded = true;
+      return (this.regions = regions);
+    });
     return this.loaded;
+  }
+
+  /** The regions once `init` has loaded them, for a page drawn after the load; else nothing. */
+  loadedRegions(): RegionAddresses | undefined {
+    return this.hasLoaded ? this.regions : undefined;
   }
 
   /** The regions that `init` loaded, name to login address. */

@@ -1,4 +1,4 @@
-import { moment, momentLocaleOf } from "../../../core/js/utils/dates/moment";
+import { whenDatesReady } from "../../../core/js/utils/dates/datesReady";
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
 import type { UserConfig, UserConfigTimezone } from "./userConfigTypes";
 
@@ -62,7 +62,11 @@ export class UserConfigTransformerImpl {
 }
 
 export const UserConfigTransformer = new UserConfigTransformerImpl({
+  // Set once the date library has arrived; the start-up's pages show no date before then.
   setDateLocale: (localeCode) => {
-    moment.locale(momentLocaleOf(localeCode));
+    whenDatesReady().then(
+      ({ moment, momentLocaleOf }) => void moment.locale(momentLocaleOf(localeCode)),
+      (error: unknown) => console.error(error),
+    );
   },
 });

@@ -8,10 +8,10 @@ import {
   parseQuery,
   parseQueryString,
   removeQueryPartFromUrl,
-  serializeParams,
   stripQuery,
   webUrl,
 } from "./urlUtils";
+import { serializeParams } from "./serializeParams";
 
 describe("parseQueryString", () => {
   it.each([

@@ -1,0 +1,26 @@
+// The package of the shell's pages but the loading page, and of its dialogs (see shellPages.ts).
+// The sanitizer first: it is installed before any of these pages can put markup on the page.
+import "../../core/js/sanitizer/sanitizerSetup";
+import { PaylumePage } from "../pages/PaylumePage";
+import { RegionsPage } from "../pages/RegionsPage";
+import { MobileRegionsService } from "../services/regions/MobileRegionsService";
+import { APP_PAGE } from "./appPages";
+import { Clock } from "./Clock";
+import { ErrorPage } from "./ErrorPage";
+import type { ShellPages } from "./shellPages";
+import { shellModal } from "./shellModal";
+// The page's view host exists on this page too; nothing routes here, so only its page-wide
+// handlers of check boxes and data-navigate links come into play, and only the pages of this
+// package carry such elements.
+import "../../platform/loader/FeatureLoader";
+
+export const SHELL_PAGES: ShellPages = Object.freeze({
+  views: Object.freeze({
+    [APP_PAGE.REGIONS]: RegionsPage,
+    [APP_PAGE.ERROR]: ErrorPage,
+    [APP_PAGE.OFFLINE]: Clock,
+    [APP_PAGE.PAYLUME]: PaylumePage,
+  }),
+  modal: shellModal,
+  prepare: () => MobileRegionsService.init(),
+});
