@@ -72,16 +72,34 @@ test("the start page loads its packages, runtime and container in order", async 
   await page.goto(app.url + "index.html");
   await page.waitForFunction(() => (window as any).shiftbook !== undefined);
 
-  const headScripts = await page.$$eval("head script", (els) =>
+  // The page's own scripts; the packages loaded on demand later add theirs under "chunks/".
+  const headScripts = await page.$$eval("head script:not([src*='chunks/'])", (els) =>
     els.map((e) => ({ src: e.getAttribute("src"), defer: (e as HTMLScriptElement).defer })),
   );
   expect(headScripts).toEqual(START_SCRIPTS.map((src) => ({ src, defer: true })));
   expect(requested.filter((p) => START_SCRIPTS.includes(p))).toEqual(START_SCRIPTS);
-  // The start-up, React included, comes from the packages the page loaded: no chunk on demand.
-  await page.waitForFunction(
-    () => performance.getEntriesByName("shiftbook:start-packages-run").length > 0,
+  // The start-up, React included, comes from the packages the page loaded: no chunk on demand
+  // until the loading page is drawn; the shell's other pages load after that.
+  const chunksBeforeDrawn = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const drawn = list.getEntriesByName("first-contentful-paint")[0];
+          if (!drawn) return;
+          observer.disconnect();
+          resolve(
+            performance
+              .getEntriesByType("resource")
+              .filter((e) => e.name.includes("/chunks/") && e.startTime < drawn.startTime)
+              .map((e) => e.name),
+          );
+        }).observe({ type: "paint", buffered: true });
+      }),
   );
-  expect(requested.filter((p) => p.startsWith("chunks/"))).toEqual([]);
+  expect(chunksBeforeDrawn).toEqual([]);
+  await expect
+    .poll(() => requested.filter((p) => p.startsWith("chunks/shell-pages.")).length)
+    .toBe(1);
 
   const pushes = (await page.evaluate(() => (window as any).__registryLog as string[]))
     .filter((l) => l.startsWith("push "))
@@ -232,6 +250,9 @@ test("on the start page the core surface hands out the shell's own instances", a
   await page.addInitScript(countListeners);
   await page.goto(fixtureApp.url + "index.html");
   await page.waitForFunction(() => (window as any).__fixtures && (window as any).shiftbook);
+  // The shell's pages have arrived and the region page is drawn (hidden while the start-up
+  // waits), with the listeners its fields add.
+  await page.waitForSelector(".region-selector", { state: "attached" });
   const listenersBefore = await page.evaluate(() => ({ ...(window as any).__listenerCounts }));
 
   const seen = await page.evaluate(async () => {

@@ -1,12 +1,17 @@
 import type { ReactNode } from "react";
 import { localize } from "@vexa/i18n";
-import { Spinner } from "../../components/controls/spinners/Spinner";
+import { SpinnerView } from "../../components/controls/spinners/SpinnerView";
 
 /** The message line of the region page and the error page. */
 export const WELCOME_MESSAGE = "Welcome to Tarnwell Shiftbook";
 
 export interface PageProps {
   isLoading?: boolean;
+  /**
+   * What shows while loading: by default the spinner without a company theme's colours, as the
+   * loading page is drawn before any theme applies; the other pages pass the themed one.
+   */
+  loadingIndicator?: ReactNode;
   message?: string;
   children?: ReactNode;
 }
@@ -15,7 +20,12 @@ export interface PageProps {
  * The landing layout of the shell's own pages: the head with the logo box and the message line,
  * then the main area with a spinner while loading, else the page's content.
  */
-export function Page({ isLoading = false, message = "", children }: PageProps) {
+export function Page({
+  isLoading = false,
+  loadingIndicator = <SpinnerView size="5" />,
+  message = "",
+  children,
+}: PageProps) {
   return (
     <div className="context offline-landing none">
       <div id="_layout" className="layout">
@@ -36,7 +46,7 @@ export function Page({ isLoading = false, message = "", children }: PageProps) {
         <main id="_feature" aria-labelledby={message ? "welcome-msg" : undefined}>
           {isLoading ? (
             <div role="status" aria-label={localize("offline.loading")}>
-              <Spinner size="5" />
+              {loadingIndicator}
             </div>
           ) : (
             children

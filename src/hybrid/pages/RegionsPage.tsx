@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../common/navigation/components/ToolTip";
 import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
+import { Spinner } from "../../components/controls/spinners/Spinner";
 import { InlineMessages } from "../../components/inlineMessages/InlineMessages";
 import { TextInput } from "../../components/textInput/TextInput";
 import { useDevice } from "../../components/device/DeviceContext";
@@ -65,7 +66,11 @@ export function RegionsPage({
   }, [reloadImages]);
 
   return (
-    <Page isLoading={form.isLoading} message={WELCOME_MESSAGE}>
+    <Page
+      isLoading={form.isLoading}
+      loadingIndicator={<Spinner size="5" />}
+      message={WELCOME_MESSAGE}
+    >
       <InlineMessages>
         {form.status === NETWORK_STATUS.OFFLINE && (
           <InlineMessages.Error>{localize("offline.error.noConnection")}</InlineMessages.Error>

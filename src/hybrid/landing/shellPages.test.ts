@@ -1,0 +1,62 @@
+import "../../../translations/shell.json?translations_module";
+import { describe, expect, it, vi } from "vitest";
+import { SHELL_PAGES_UNAVAILABLE, ShellPagesLoaderImpl, type ShellPages } from "./shellPages";
+
+function fakePages(prepare: () => Promise<unknown> = () => Promise.resolve()): ShellPages {
+  const modal = { progress: vi.fn(), info: vi.fn(), close: vi.fn() };
+  return { views: {} as ShellPages["views"], modal: () => modal, prepare: vi.fn(prepare) };
+}
+
+const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("ShellPagesLoaderImpl", () => {
+  it("imports once, reads the pages' first data only once the start-up waits for them", async () => {
+    const pages = fakePages();
+    const importPages = vi.fn(() => Promise.resolve(pages));
+    const loader = new ShellPagesLoaderImpl({ importPages });
+    expect(() => loader.modal()).toThrow(SHELL_PAGES_UNAVAILABLE);
+
+    void loader.load();
+    void loader.load();
+    await turns();
+    expect(importPages).toHaveBeenCalledTimes(1);
+    // The start-up has not issued its writes yet: nothing is read, nothing is offered.
+    expect(pages.prepare).not.toHaveBeenCalled();
+    expect(loader.pages.value).toBeNull();
+
+    await expect(loader.ready()).resolves.toBe(pages);
+    expect(pages.prepare).toHaveBeenCalledTimes(1);
+    expect(loader.pages.value).toBe(pages);
+    expect(loader.modal()).toBe(pages.modal());
+  });
+
+  it("offers the pages when their first read fails: they read again when drawn", async () => {
+    const pages = fakePages(() => Promise.reject(new Error("store down")));
+    const loader = new ShellPagesLoaderImpl({ importPages: () => Promise.resolve(pages) });
+    void loader.load();
+    await expect(loader.ready()).resolves.toBe(pages);
+  });
+
+  it("rejects the start-up's wait when the package cannot be loaded", async () => {
+    const failure = new Error("no package");
+    const loader = new ShellPagesLoaderImpl({ importPages: () => Promise.reject(failure) });
+    const ready = loader.ready();
+    void loader.load().catch(() => undefined);
+    await expect(ready).rejects.toBe(failure);
+    expect(loader.pages.value).toBeNull();
+  });
+});
+
+describe("the shell's pages package", () => {
+  it("installs the sanitizer before any of its pages can draw, and offers every page but loading", async () => {
+    const { SHELL_PAGES } = await import("./shellPagesPackage");
+    const { default: $ } = await import("jquery");
+    expect(typeof $.fn.safehtml).toBe("function");
+    expect(Object.keys(SHELL_PAGES.views).sort()).toEqual([
+      "ERROR",
+      "OFFLINE",
+      "PAYLUME",
+      "REGIONS",
+    ]);
+  });
+});
