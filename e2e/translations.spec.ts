@@ -9,7 +9,9 @@ import { expect, test, type PhoneOptions } from "./support/harness";
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../dist");
 
-const START_TABLES = ["shellTranslations", "uiKitTranslations", "servicesTranslations"];
+const START_TABLES = ["startTranslations", "servicesTranslations"];
+/** What the shell's pages package brings once the loading page is drawn. */
+const PAGES_TABLES = ["shellTranslations", "uiKitTranslations"];
 const LOCALES = ["en-US", "de-DE", "ps-PS"];
 const translationsId = (file: string) => `./translations/${file}?translations_module`;
 
@@ -136,9 +138,9 @@ test("each built package carries its own table and no other", () => {
   ).toEqual({
     "vendor.js": [],
     "fonts.js": [],
-    "kit.js": [translationsId("kit.json")],
+    "kit.js": [],
     "services.js": [translationsId("services.json")],
-    "shell.js": [translationsId("shell.json")],
+    "shell.js": [translationsId("start.json")],
   });
   // The lazily loaded packages with a table: the container's core package and its page
   // platform package (whose texts are the core's: a host may take it first; and the shell's,
@@ -147,7 +149,8 @@ test("each built package carries its own table and no other", () => {
   // same reason; the core services' texts in the core package (the error block of every
   // view draws them); the collapsed-panel button's and the product feedback's packages with
   // their own; the popup package that the core services and the theme service fetch for their
-  // first dialog, and the theme preview notice, which the kit's theme service loads on first use.
+  // first dialog, the theme preview notice, which the kit's theme service loads on first use,
+  // and the shell's pages package, whose table holds the shell's texts with the kit's.
   const chunks = readdirSync(path.join(dist, "chunks"));
   const lazy = chunks.flatMap((f) => carried(`chunks/${f}`));
   expect(lazy.sort()).toEqual([
@@ -159,7 +162,12 @@ test("each built package carries its own table and no other", () => {
     translationsId("popup.json"),
     translationsId("services.json"),
     translationsId("shell.json"),
+    translationsId("shell.json"),
     translationsId("themePreview.json"),
+  ]);
+  const pagesPackage = chunks.filter((f) => f.startsWith("shell-pages."));
+  expect(pagesPackage.flatMap((f) => carried(`chunks/${f}`))).toEqual([
+    translationsId("shell.json"),
   ]);
   const popupPackage = chunks.filter((f) => f.startsWith("popup."));
   expect(popupPackage.flatMap((f) => carried(`chunks/${f}`))).toEqual([
@@ -178,13 +186,16 @@ test("the start page holds every start package's texts, and the core package's o
   );
   const atStart = expectedTexts(START_TABLES);
   expect(await pageTexts(page, atStart, "table")).toEqual(atStart);
+  // Once the loading page is drawn, the shell's pages package brings its texts with it.
+  const withPages = expectedTexts([...START_TABLES, ...PAGES_TABLES]);
+  await expect.poll(() => pageTexts(page, withPages, "table")).toEqual(withPages);
 
   // The container's core package arrives through the hooked registry. On the start page the
   // app has initialised the container with its own share scope already.
   await page.evaluate(async () => {
     (await (window as any).shiftbook.get("./src/core/js/core"))();
   });
-  const withCore = expectedTexts([...START_TABLES, "coreTranslations"]);
+  const withCore = expectedTexts([...START_TABLES, ...PAGES_TABLES, "coreTranslations"]);
   expect(await pageTexts(page, withCore, "table")).toEqual(withCore);
   expect(errors).toEqual([]);
 });

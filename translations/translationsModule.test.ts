@@ -29,13 +29,10 @@ const runTables = (page: vm.Context, names: string[]) => {
   for (const name of names) factoryIn(page, shippedTable(name).table)();
 };
 
-// At start: the shell's own table, then the packages in registration order, the shell again.
-const START_ORDER = [
-  "shellTranslations",
-  "uiKitTranslations",
-  "servicesTranslations",
-  "shellTranslations",
-];
+// At start: the shell package's own table, then the packages in registration order, the shell
+// package's again; after the loading page, the shell's pages with the shell's and the kit's texts.
+const START_ORDER = ["startTranslations", "servicesTranslations", "startTranslations"];
+const PAGES_ORDER = [...START_ORDER, "shellTranslations"];
 
 describe.each(shippedTables)("the translations module of $name", ({ table }) => {
   it("needs no import, module or argument, and creates the page's table from its own", () => {
@@ -57,11 +54,11 @@ describe.each(shippedTables)("the translations module of $name", ({ table }) => 
 });
 
 describe("merging the packages' tables", () => {
-  it("gives, after start, every start package's key its catalogue text in every locale", () => {
+  it("gives, after start and the pages, every start package's key its catalogue text in every locale", () => {
     const page = newPage();
-    runTables(page, START_ORDER);
+    runTables(page, PAGES_ORDER);
     const merged = pageTable(page);
-    for (const name of new Set(START_ORDER)) {
+    for (const name of new Set(PAGES_ORDER)) {
       const { table } = shippedTable(name);
       for (const locale of LOCALE_CODES) {
         expect(textsOf(merged, locale)).toMatchObject(textsOf(table, locale));
@@ -69,9 +66,9 @@ describe("merging the packages' tables", () => {
     }
   });
 
-  it("adds nothing with the popup table once the UI kit's is in", () => {
+  it("adds nothing with the popup table once the shell's pages, with the kit's texts, are in", () => {
     const page = newPage();
-    runTables(page, START_ORDER);
+    runTables(page, PAGES_ORDER);
     const before = pageTable(page);
     runTables(page, ["popupTranslations"]);
     expect(pageTable(page)).toEqual(before);

@@ -2,7 +2,12 @@
 // environment and the shell's sheets as on the start page, then every section in the page state
 // that the address names.
 import "../../src/hybrid/startup/translationsHookEntry";
+// The texts that the start page's pages package brings (the shell's and the kit's): the gallery
+// draws the kit and the shell's pages from the start.
+import "../../translations/shell.json?translations_module";
 import "../../src/hybrid/startup/appImports";
+// Before anything can put markup on the page, as the start page's pages package does.
+import "../../src/core/js/sanitizer/sanitizerSetup";
 import "../../src/hybrid/startup/shellSheets";
 import "./gallery.scss";
 import { createRoot } from "react-dom/client";

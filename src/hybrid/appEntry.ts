@@ -2,8 +2,6 @@
 import "./startup/translationsHookEntry";
 import "./startup/appImports";
 import "./startup/shellSheets";
-// Errors from here on reach the server's client error log.
-import "../core/js/logging/stackTraceLogger";
 import "./startup/kitSheets";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";

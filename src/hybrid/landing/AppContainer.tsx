@@ -5,7 +5,7 @@ import { hide as hideSplashScreen } from "../../bridge/splashScreen";
 import { whenDeviceReady } from "../../bridge/runtime";
 import { Device } from "../../core/js/device/Device";
 import { LocaleService } from "../../core/js/i18n/LocaleService";
-import { stackTraceLogger } from "../../core/js/logging/stackTraceLogger";
+import { logWhenReady } from "../../core/js/logging/errorLogReady";
 import { NetworkStatusService } from "../../core/js/network/NetworkStatusService";
 import { StorageService } from "../../core/js/storage/StorageService";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
@@ -51,7 +51,7 @@ export function createAppController(
     locale: LocaleService,
     hideSplash: hideSplashScreen,
     modal: pages.modal,
-    log: (entry) => stackTraceLogger.log(entry),
+    log: logWhenReady,
     timers: {
       setTimeout: (handler, ms) => window.setTimeout(handler, ms),
       clearTimeout: (id) => window.clearTimeout(id as number),

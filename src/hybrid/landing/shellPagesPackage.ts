@@ -1,6 +1,11 @@
 // The package of the shell's pages but the loading page, and of its dialogs (see shellPages.ts).
-// The sanitizer first: it is installed before any of these pages can put markup on the page.
+// Its one table first: the shell's texts with the kit's, which the start-up's hook merges when
+// the package registers, before any of its modules runs.
+import "../../../translations/shell.json?translations_module";
+// The sanitizer and the client error log first: they are installed before any of these pages
+// can put markup on the page or make a request.
 import "../../core/js/sanitizer/sanitizerSetup";
+import "../../core/js/logging/stackTraceLogger";
 import { PaylumePage } from "../pages/PaylumePage";
 import { RegionsPage } from "../pages/RegionsPage";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";

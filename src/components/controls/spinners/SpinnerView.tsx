@@ -1,5 +1,5 @@
 import "./scss/spinner.scss";
-import { isHcmEmbed } from "../../../embedded/js/services/adminCenterService";
+import { isHcmEmbedAt } from "../../../embedded/js/services/hcmEmbed";
 import { classNames } from "../../../core/js/utils/dom/classNames";
 import { useColorModeClass } from "../../theme/colorMode";
 
@@ -45,7 +45,7 @@ export function SpinnerView({
 }: SpinnerProps) {
   const colorModeClass = useColorModeClass();
   // The address is read at each drawing: a hash change may take the page into the portal.
-  if (isHcmEmbed()) return <HCMSpinner />;
+  if (isHcmEmbedAt(window.location)) return <HCMSpinner />;
   return (
     <div
       className={classNames(

@@ -1,4 +1,5 @@
 import { asyncWrapper } from "../../../core/js/events/asyncUtils";
+import { isHcmEmbedAt } from "./hcmEmbed";
 import { stackTraceLogger, type StackTraceEntry } from "../../../core/js/logging/stackTraceLogger";
 import { parseQuery } from "../../../core/js/utils/text/urlUtils";
 import { buildClassicPost, isNavigableAddress } from "./classicLocation";
@@ -24,7 +25,7 @@ export const FRAME_NAMES = Object.freeze({
 
 /** The form of a classic page through which the container's frame is navigated. */
 export const CLASSIC_FORM_NAME = "TheForm";
-export const HCM_EMBED_MARK = ".hcmembed";
+export { HCM_EMBED_MARK } from "./hcmEmbed";
 /** Where a failing screen parameter is reported from, after the failure's own stack. */
 export const SCREEN_PARAM_STACK_SUFFIX = "; src/embedded/js/services/adminCenterService";
 export const REFUSED_ADDRESS_MESSAGE =
@@ -169,8 +170,7 @@ export class AdminCenterServiceImpl {
   }
 
   isHcmEmbed(): boolean {
-    const { pathname, search, hash } = this.#window.location;
-    return `${pathname}${search}${hash}`.includes(HCM_EMBED_MARK);
+    return isHcmEmbedAt(this.#window.location);
   }
 
   // ---- Navigation and unloading -------------------------------------------------------------
