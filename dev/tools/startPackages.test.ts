@@ -1,0 +1,100 @@
+// @vitest-environment node
+// What the start-up imports statically (and so what the start packages carry, which the page
+// loads before the loading page draws): none of the libraries and packages that load during
+// the start-up's waits.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const ENTRY = "src/hybrid/appEntry.ts";
+
+/** Every file the entry reaches through static imports, with the file that first imports it. */
+async function staticImports(entry: string): Promise<Map<string, string | null>> {
+  const result = await build({
+    entryPoints: [path.join(root, entry)],
+    absWorkingDir: root,
+    bundle: true,
+    write: false,
+    metafile: true,
+    splitting: true,
+    format: "esm",
+    outdir: "out",
+    logLevel: "silent",
+    alias: { "@vexa/i18n": path.join(root, "src/core/js/i18n/index.ts") },
+    loader: {
+      ".scss": "empty",
+      ".ttf": "empty",
+      ".woff": "empty",
+      ".woff2": "empty",
+      ".png": "empty",
+      ".svg": "empty",
+    },
+    plugins: [
+      {
+        name: "build-only imports",
+        setup(on) {
+          on.onResolve({ filter: /\?translations_module$/ }, (args) => ({
+            path: path.join(args.resolveDir, args.path.replace(/\?.*$/, "")),
+          }));
+        },
+      },
+    ],
+  });
+  const inputs = result.metafile.inputs;
+  const reached = new Map<string, string | null>([[entry, null]]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const { path: imported, kind } of inputs[file]?.imports ?? []) {
+      if (kind === "dynamic-import" || reached.has(imported)) continue;
+      reached.set(imported, file);
+      queue.push(imported);
+    }
+  }
+  return reached;
+}
+
+let reached: Map<string, string | null>;
+beforeAll(async () => {
+  reached = await staticImports(ENTRY);
+}, 30_000);
+
+/** How the entry comes to a file, for a failure's message. */
+const chainTo = (file: string) => {
+  const chain: string[] = [];
+  for (let at: string | null | undefined = file; at; at = reached.get(at)) chain.push(at);
+  return chain.reverse().join(" -> ");
+};
+
+describe("the start-up's static imports", () => {
+  it.each([
+    ["jQuery", "node_modules/jquery/"],
+    ["the date library", "node_modules/moment"],
+    ["the sanitizer's library", "node_modules/dompurify/"],
+    ["the style library", "node_modules/styled-components/"],
+    ["the transition library", "node_modules/react-transition-group/"],
+    ["the shell's other pages", "src/hybrid/pages/"],
+    ["the kit's dialogs and popup stack", "src/components/modal/Modal"],
+    ["the kit's inputs", "src/components/textInput/"],
+    ["the shell's whole table", "translations/shell.json"],
+    ["the kit's table", "translations/kit.json"],
+  ])("leave out %s", (_name, prefix) => {
+    // Sheets excepted: the shell's and the kit's sheets are in the head before anything draws.
+    const found = [...reached.keys()].filter(
+      (file) => file.startsWith(prefix) && !file.endsWith(".scss"),
+    );
+    expect(found.map(chainTo)).toEqual([]);
+  });
+
+  it("take the loading page, the app root and the start-up's own table", () => {
+    for (const file of [
+      "src/hybrid/landing/LoadingPage.tsx",
+      "src/hybrid/landing/AppController.ts",
+      "translations/start.json",
+    ]) {
+      expect(reached.has(file)).toBe(true);
+    }
+  });
+});
