@@ -555,21 +555,27 @@ describe("page-wide handlers", () => {
     if (how === "none") expect(warn).toHaveBeenCalledWith(REFUSED_ADDRESS_MESSAGE, "javascript:");
   });
 
-  it("on a page without the feature area, wires only the page-wide handlers and draws nothing", () => {
-    const page = makeLoaderPage({ withoutFeature: true, blended: true });
-    expect(() => {
-      page.loader.showSpinner();
-      page.loader.renderError(new Error("x"));
-    }).not.toThrow();
-    expect(page.handlers).toEqual({});
-    expect(page.beforeUnload).toHaveLength(0);
-    page.app.insertAdjacentHTML(
-      "beforeend",
-      '<span class="checkbox" role="checkbox"><input type="checkbox" id="box"></span>',
-    );
-    page.app
-      .querySelector("span")!
-      .dispatchEvent(new KeyboardEvent("keydown", { keyCode: 32, bubbles: true }));
-    expect((page.doc.getElementById("box") as HTMLInputElement).checked).toBe(true);
-  });
+  it.each([
+    ["without the feature area", true],
+    ["whose only main area is the shell's landing layout's", "landing"],
+  ] as const)(
+    "on a page %s, wires only the page-wide handlers and draws nothing",
+    (_name, withoutFeature) => {
+      const page = makeLoaderPage({ withoutFeature, blended: true });
+      expect(() => {
+        page.loader.showSpinner();
+        page.loader.renderError(new Error("x"));
+      }).not.toThrow();
+      expect(page.handlers).toEqual({});
+      expect(page.beforeUnload).toHaveLength(0);
+      page.app.insertAdjacentHTML(
+        "beforeend",
+        '<span class="checkbox" role="checkbox"><input type="checkbox" id="box"></span>',
+      );
+      page.app
+        .querySelector("span")!
+        .dispatchEvent(new KeyboardEvent("keydown", { keyCode: 32, bubbles: true }));
+      expect((page.doc.getElementById("box") as HTMLInputElement).checked).toBe(true);
+    },
+  );
 });

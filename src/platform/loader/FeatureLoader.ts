@@ -227,7 +227,10 @@ export class FeatureLoaderImpl {
     this.app = doc.getElementById("_app");
     this.currentView = null;
     this.context = [...doc.getElementsByClassName("context")];
-    this.feature = doc.getElementById("_feature");
+    const feature = doc.getElementById("_feature");
+    // The shell's own landing pages name their main area so too, but it hosts no view: the
+    // phone app's start page makes this loader once its loading page is drawn.
+    this.feature = feature?.closest(".offline-landing") ? null : feature;
     this.#installPageHandlers();
     this.routeFilter({ path: win.location.hash.replace(/^#/, "") });
     // Without a feature area (the phone app's start page) nothing can be mounted, and a route

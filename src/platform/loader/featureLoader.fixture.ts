@@ -21,8 +21,11 @@ export interface LoaderPageOptions {
   hybrid?: boolean;
   blended?: boolean;
   user?: FeatureLoaderDependencies["user"];
-  /** Leave out the feature area, as on the phone app's start page. */
-  withoutFeature?: boolean;
+  /**
+   * Leave out the feature area, as on the phone app's start page, or ("landing") give only the
+   * main area of the shell's landing layout, as its loading page draws before this loader.
+   */
+  withoutFeature?: boolean | "landing";
 }
 
 /** A route record as the router makes it from a hash path. */
@@ -58,7 +61,11 @@ export function makeLoaderPage(options: LoaderPageOptions = {}) {
   doc.body.innerHTML = [
     '<div id="_app">',
     '<div class="context old"></div>',
-    options.withoutFeature ? "" : '<div id="_feature"></div>',
+    options.withoutFeature === "landing"
+      ? '<div class="context offline-landing"><main id="_feature"></main></div>'
+      : options.withoutFeature
+        ? ""
+        : '<div id="_feature"></div>',
     '<div class="context"></div>',
     "</div>",
   ].join("");
