@@ -69,13 +69,7 @@ export interface NativeKeychain {
   isAvailable(ok: Ok<string>, fail: Fail): void;
   verify(key: string, message: string, ok: Ok<string>, fail: Fail, fallbackLabel?: string): void;
   has(key: string, ok: Ok<unknown>, fail: Fail): void;
-  save(
-    key: string,
-    value: string,
-    userAuthenticationRequired: boolean,
-    ok: Ok<unknown>,
-    fail: Fail,
-  ): void;
+  save(key: string, value: string, userAuthenticationRequired: boolean, ok: Ok<unknown>, fail: Fail): void;
   delete(key: string, ok: Ok<unknown>, fail: Fail): void;
   setLocale(language: string, ok: Ok<unknown>, fail: Fail): void;
 }

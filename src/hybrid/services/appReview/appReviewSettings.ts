@@ -28,8 +28,8 @@ export function appReviewSettings(iosAppStoreId: number = IOS_APP_STORE_ID): App
 }
 
 /** Writes the record, replacing what is there; rejects when the store fails. */
-export function storeAppReviewSettings(storage: {
-  setAsync(key: string, value: unknown): Promise<unknown>;
-}): Promise<void> {
+export function storeAppReviewSettings(
+  storage: { setAsync(key: string, value: unknown): Promise<unknown> },
+): Promise<void> {
   return storage.setAsync(APP_REVIEW_SETTINGS_KEY, appReviewSettings()).then(() => undefined);
 }
