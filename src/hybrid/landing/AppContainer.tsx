@@ -13,7 +13,6 @@ import { storeAppReviewSettings } from "../services/appReview/appReviewSettings"
 import { ConnectionStatus } from "../services/connection/ConnectionStatus";
 import { ConnectionStatusService } from "../services/connection/ConnectionStatusService";
 import { OnlineNavigationService } from "../services/connection/OnlineNavigationService";
-import { HomeUrlService } from "../services/homeUrl/HomeUrlService";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";
 import { UserConfigService } from "../services/userConfig/UserConfigService";
 import { AppControllerImpl } from "./AppController";
@@ -44,7 +43,7 @@ export function createAppController(
     network: NetworkStatusService,
     connection: ConnectionStatusService,
     onlineNavigation: OnlineNavigationService,
-    homeUrl: HomeUrlService,
+    homeUrl: { getHomeUrl: pages.getHomeUrl },
     regions: MobileRegionsService,
     storeAppReviewSettings: () => storeAppReviewSettings(StorageService),
     theme: ThemeService,

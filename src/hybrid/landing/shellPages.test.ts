@@ -4,7 +4,12 @@ import { SHELL_PAGES_UNAVAILABLE, ShellPagesLoaderImpl, type ShellPages } from "
 
 function fakePages(prepare: () => Promise<unknown> = () => Promise.resolve()): ShellPages {
   const modal = { progress: vi.fn(), info: vi.fn(), close: vi.fn() };
-  return { views: {} as ShellPages["views"], modal: () => modal, prepare: vi.fn(prepare) };
+  return {
+    views: {} as ShellPages["views"],
+    modal: () => modal,
+    homeUrl: { getHomeUrl: () => Promise.resolve("https://acme.example/ta/acme.home") },
+    prepare: vi.fn(prepare),
+  };
 }
 
 const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,6 +33,7 @@ describe("ShellPagesLoaderImpl", () => {
     expect(pages.prepare).toHaveBeenCalledTimes(1);
     expect(loader.pages.value).toBe(pages);
     expect(loader.modal()).toBe(pages.modal());
+    await expect(loader.getHomeUrl({})).resolves.toBe("https://acme.example/ta/acme.home");
   });
 
   it("offers the pages when their first read fails: they read again when drawn", async () => {

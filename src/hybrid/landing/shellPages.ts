@@ -4,6 +4,7 @@
 // waits end. The start page draws the loading page first and loads the package during the waits.
 import type { ComponentType } from "react";
 import { ValueSubject } from "../../core/js/utils/state/ValueSubject";
+import type { UserConfig } from "../services/userConfig/userConfigTypes";
 import type { AppPage, AppPageProps } from "./appPages";
 import type { ShellModalApi } from "./shellModal";
 
@@ -11,6 +12,8 @@ import type { ShellModalApi } from "./shellModal";
 export interface ShellPages {
   views: Readonly<Record<Exclude<AppPage, "LOADING">, ComponentType<AppPageProps>>>;
   modal(): ShellModalApi;
+  /** Builds the home address of a stored configuration, which may prompt for a biometric check. */
+  homeUrl: { getHomeUrl(config: UserConfig): Promise<string> };
   /**
    * Reads what the pages show on their first drawing (the region table), so that a page is
    * drawn once, complete; a failed read leaves the pages to read it again.
@@ -45,6 +48,7 @@ export class ShellPagesLoaderImpl {
     this.load = this.load.bind(this);
     this.ready = this.ready.bind(this);
     this.modal = this.modal.bind(this);
+    this.getHomeUrl = this.getHomeUrl.bind(this);
   }
 
   /** Starts the load; later calls do nothing. Returns the load, as `ready` does. */
@@ -65,6 +69,14 @@ export class ShellPagesLoaderImpl {
   ready(): Promise<ShellPages> {
     this.allowRead();
     return this.loaded;
+  }
+
+  /**
+   * The hand-over's home address: the biometric prompt comes with the package too, and the
+   * hand-over follows the page choice, which waits for the package.
+   */
+  getHomeUrl(config: UserConfig): Promise<string> {
+    return this.loaded.then((pages) => pages.homeUrl.getHomeUrl(config));
   }
 
   /** The shell's dialogs; they exist once the package has arrived, before any page but loading. */

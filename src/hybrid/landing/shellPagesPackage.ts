@@ -8,6 +8,7 @@ import "../../core/js/sanitizer/sanitizerSetup";
 import "../../core/js/logging/stackTraceLogger";
 import { PaylumePage } from "../pages/PaylumePage";
 import { RegionsPage } from "../pages/RegionsPage";
+import { HomeUrlService } from "../services/homeUrl/HomeUrlService";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";
 import { APP_PAGE } from "./appPages";
 import { Clock } from "./Clock";
@@ -27,5 +28,6 @@ export const SHELL_PAGES: ShellPages = Object.freeze({
     [APP_PAGE.PAYLUME]: PaylumePage,
   }),
   modal: shellModal,
+  homeUrl: HomeUrlService,
   prepare: () => MobileRegionsService.init(),
 });
