@@ -64,5 +64,6 @@ describe("the shell's pages package", () => {
       "PAYLUME",
       "REGIONS",
     ]);
-  });
+    // The first import compiles the whole package: every page with the kit's inputs and dialogs.
+  }, 30_000);
 });
