@@ -3,7 +3,6 @@ import { getConnectionType } from "../../../bridge/network";
 import { Device } from "../../../core/js/device/Device";
 import { StorageService } from "../../../core/js/storage/StorageService";
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
-import { BiometricsFacade } from "../../../hybrid/services/biometrics/BiometricsFacade";
 import { OnlineNavigationService } from "../../../hybrid/services/connection/OnlineNavigationService";
 import { errorName } from "../../../hybrid/services/errorName";
 import {
@@ -179,7 +178,14 @@ export const DeepLinkHandler = new DeepLinkHandlerImpl({
   connectionType: getConnectionType,
   userConfig: UserConfigService,
   tickets: MobileTickets,
-  biometrics: BiometricsFacade,
+  // The biometric services come with the first link of another company: the start page's
+  // packages would carry them only for that.
+  biometrics: {
+    removeStoredConfiguration: () =>
+      import(
+        /* webpackChunkName: "biometrics" */ "../../../hybrid/services/biometrics/BiometricsFacade"
+      ).then(({ BiometricsFacade }) => BiometricsFacade.removeStoredConfiguration()),
+  },
   storage: StorageService,
   onlineNavigation: OnlineNavigationService,
   splash: { show: () => showRedirectionSplash(), remove: () => removeRedirectionSplash() },

@@ -1,31 +1,6 @@
-/**
- * Parameters that carry a credential: the mobile ticket, the biometric token, the session
- * fixation token and the session ids ("asid" is the active session id of the socket address).
- * They are found whatever their case and however often their letters are percent-encoded.
- */
-export const CREDENTIAL_PARAMETERS = [
-  "MobileTicket",
-  "mobile_ticket",
-  "TouchIdToken",
-  "sft",
-  "sid",
-  "ActiveSessionId",
-  "asid",
-] as const;
+import { CREDENTIAL_NAMES } from "./credentialNames";
 
-const CREDENTIAL_NAMES: ReadonlySet<string> = new Set(
-  CREDENTIAL_PARAMETERS.map((name) => name.toLowerCase()),
-);
-
-/** Whether a field or parameter name, as written or decoded, is one of the credentials. */
-export function isCredentialName(name: string): boolean {
-  if (CREDENTIAL_NAMES.has(name.toLowerCase())) return true;
-  try {
-    return CREDENTIAL_NAMES.has(decodeURIComponent(name).toLowerCase());
-  } catch {
-    return false;
-  }
-}
+export { CREDENTIAL_PARAMETERS, isCredentialName } from "./credentialNames";
 
 const hex = (code: number) => code.toString(16).padStart(2, "0");
 const literal = (letter: string) => letter.replace(/[^a-z0-9]/g, "\\$&");

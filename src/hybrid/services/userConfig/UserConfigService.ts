@@ -1,6 +1,6 @@
 import { RuntimeEvents } from "../../../core/js/events/RuntimeEvents";
 import { RUNTIME_EVENTS } from "../../../core/js/constants/runtimeEventNames";
-import { isCredentialName } from "../../../core/js/logging/credentialStripping";
+import { isCredentialName } from "../../../core/js/logging/credentialNames";
 import { User } from "../../../core/js/records/User";
 import { StorageService } from "../../../core/js/storage/StorageService";
 import { isObject } from "../../../core/js/utils/objects/objectUtils";
