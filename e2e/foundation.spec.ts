@@ -78,8 +78,9 @@ test("the start page loads its packages, runtime and container in order", async 
   );
   expect(headScripts).toEqual(START_SCRIPTS.map((src) => ({ src, defer: true })));
   expect(requested.filter((p) => START_SCRIPTS.includes(p))).toEqual(START_SCRIPTS);
-  // The start-up, React included, comes from the packages the page loaded: no chunk on demand
-  // until the loading page is drawn; the shell's other pages load after that.
+  // The start-up comes from the packages the page loaded: none of our chunks on demand until
+  // the loading page is drawn (the libraries shared through the container come in chunks of
+  // their own, which the runtime takes from the share scope); the shell's other pages load after.
   const chunksBeforeDrawn = await page.evaluate(
     () =>
       new Promise<string[]>((resolve) => {
@@ -90,7 +91,8 @@ test("the start page loads its packages, runtime and container in order", async 
           resolve(
             performance
               .getEntriesByType("resource")
-              .filter((e) => e.name.includes("/chunks/") && e.startTime < drawn.startTime)
+              .filter((e) => e.name.includes("/chunks/") && !e.name.includes("/chunks/lib-"))
+              .filter((e) => e.startTime < drawn.startTime)
               .map((e) => e.name),
           );
         }).observe({ type: "paint", buffered: true });
