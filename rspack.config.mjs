@@ -266,6 +266,9 @@ export function createConfig({
         shared: {
           react: { singleton: true, requiredVersion: "^19.0.0" },
           "react-dom": { singleton: true, requiredVersion: "^19.0.0" },
+          // The renderer is its own entry point of the package: shared by itself, the start page
+          // and the container draw with one copy of it instead of one each.
+          "react-dom/client": { singleton: true, requiredVersion: "^19.0.0" },
           // A company page that has jQuery already hands it over; one of another minor version
           // keeps its own and the container runs its own copy beside it.
           jquery: { requiredVersion: "~3.7.0" },
