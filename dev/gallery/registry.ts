@@ -42,6 +42,11 @@ import { searchResultsSection } from "./sections/families/searchResults";
 import { printSection } from "./sections/families/print";
 import { embeddedVideoSection } from "./sections/families/embeddedVideo";
 import { keyboardSection } from "./sections/families/keyboard";
+// The record blocks of the server's pages.
+import { pageTitlesSection } from "./sections/families/pageTitles";
+import { labelValueListsSection } from "./sections/families/labelValueLists";
+import { shiftListsSection } from "./sections/families/shiftLists";
+import { blackScreenSection } from "./sections/families/blackScreen";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -85,4 +90,9 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   printSection,
   embeddedVideoSection,
   keyboardSection,
+  // The record blocks of the server's pages.
+  pageTitlesSection,
+  labelValueListsSection,
+  shiftListsSection,
+  blackScreenSection,
 ];

@@ -1,0 +1,233 @@
+// The record blocks of the server's pages in a real browser: the page title with its meta bar,
+// label and value lists, shift lists and the black screen, measured each side of 640px where
+// they change their look (with a screenshot for the review), and axe in the gallery's states.
+import type { Locator } from "@playwright/test";
+import { GALLERY_STATES } from "../dev/gallery/galleryState";
+import { checkGalleryAccessibility } from "./support/gallery";
+import { expect, test } from "./support/harness";
+import { boxOf, styleOf, type Box } from "./support/measure";
+
+const HEIGHT = 700;
+
+type Readings = Record<string, unknown>;
+
+interface Block {
+  section: string;
+  widths: readonly number[];
+  read: (state: (id: string) => Locator) => Promise<Readings>;
+  expected: (width: number) => Readings;
+}
+
+const phone = (width: number) => width < 640;
+
+/** How many lines a wrapping row of items takes. */
+async function lines(items: Locator): Promise<number> {
+  const tops = await items.evaluateAll((all) =>
+    all.map((item) => Math.round(item.getBoundingClientRect().top)),
+  );
+  return new Set(tops).size;
+}
+
+/** Whether every one of the items ends inside the box's right edge. */
+async function allWithin(items: Locator, right: number): Promise<boolean> {
+  const rights = await items.evaluateAll((all) =>
+    all.map((item) => item.getBoundingClientRect().right),
+  );
+  return rights.every((end) => end <= right + 0.5);
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom;
+}
+
+const BLOCKS: readonly Block[] = [
+  {
+    section: "page-titles",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const withActions = state("with-actions");
+      const main = await boxOf(withActions.locator(".c-page-title__main"));
+      const actions = await boxOf(withActions.locator(".c-page-title__actions"));
+      const long = state("long");
+      const band = await boxOf(long.locator(".c-page-title").locator(".."));
+      const title = long.locator(".c-page-title__text");
+      return {
+        actions:
+          actions.x >= main.right && actions.y === main.y
+            ? "beside the title"
+            : actions.y >= main.bottom
+              ? "under the title"
+              : "elsewhere",
+        titleSize: await styleOf(title, "font-size"),
+        metaSize: await styleOf(long.locator(".c-meta-bar"), "font-size"),
+        metaColour: await styleOf(long.locator(".c-meta-bar"), "color"),
+        longTitleWraps: (await boxOf(title)).height > 30,
+        factsWrap: (await lines(long.locator(".c-meta-bar__item"))) > 1,
+        withinBand: await allWithin(
+          long.locator(".c-meta-bar__item, .c-page-title__text, .btn"),
+          band.right,
+        ),
+        plainActions: await state("plain").locator(".c-page-title__actions").count(),
+      };
+    },
+    expected: (width) => ({
+      actions: phone(width) ? "under the title" : "beside the title",
+      titleSize: phone(width) ? "20px" : "24px",
+      metaSize: "12px",
+      metaColour: "rgb(102, 102, 102)",
+      longTitleWraps: width < 1366,
+      factsWrap: width < 1366,
+      withinBand: true,
+      plainActions: 0,
+    }),
+  },
+  {
+    section: "label-value-lists",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const row = state("record").locator(".c-label-value-list__row").first();
+      const rowBox = await boxOf(row);
+      const label = await boxOf(row.locator("dt"));
+      const value = await boxOf(row.locator("dd"));
+      const long = state("long");
+      const band = await boxOf(long.locator("dl"));
+      const longLabel = await boxOf(long.locator("dt").first());
+      const longValue = await boxOf(long.locator("dd").first());
+      return {
+        value:
+          value.y >= label.bottom && value.x === label.x
+            ? "under its label"
+            : value.y === label.y && value.x >= label.right
+              ? "beside its label"
+              : "elsewhere",
+        labelColumn: value.x === label.x ? "none" : label.width,
+        valueEndsWithRow: value.right === rowBox.right,
+        longWordKept: await allWithin(long.locator("dd"), band.right),
+        longLabelInColumn: !overlaps(longLabel, longValue) && longLabel.right <= band.right,
+        colours: [
+          await styleOf(row.locator("dt"), "color"),
+          await styleOf(row.locator("dd"), "color"),
+        ],
+        divider: await styleOf(row, "border-bottom"),
+        lastDivider: await styleOf(
+          state("record").locator(".c-label-value-list__row").last(),
+          "border-bottom-width",
+        ),
+        rowWidth: rowBox.width,
+      };
+    },
+    expected: (width) => ({
+      value: phone(width) ? "under its label" : "beside its label",
+      labelColumn: phone(width) ? "none" : expect.any(Number),
+      valueEndsWithRow: true,
+      longWordKept: true,
+      longLabelInColumn: true,
+      colours: ["rgb(102, 102, 102)", "rgb(51, 51, 51)"],
+      divider: "1px solid rgb(238, 238, 238)",
+      lastDivider: "0px",
+      rowWidth: expect.any(Number),
+    }),
+  },
+  {
+    section: "shift-lists",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const shift = state("week").locator(".c-shift").first();
+      const row = await boxOf(shift);
+      const time = await boxOf(shift.locator(".c-shift__time"));
+      const place = await boxOf(shift.locator(".c-shift__place"));
+      const status = await boxOf(shift.locator(".c-shift__status"));
+      const long = state("long-place").locator(".c-shift");
+      const longPlace = await boxOf(long.locator(".c-shift__place"));
+      const bar = (locator: Locator) =>
+        locator.evaluate((el) => {
+          const before = getComputedStyle(el, "::before");
+          // The bar runs the row's height inside its bottom line.
+          return [before.width, before.height === `${el.clientHeight}px`];
+        });
+      return {
+        place:
+          place.y >= time.bottom && place.x === time.x
+            ? "under the time"
+            : place.y === time.y && place.x >= time.right
+              ? "beside the time"
+              : "elsewhere",
+        placeFromTime: place.x - time.x,
+        statusAtEnd: row.right - status.right,
+        timeIndent: time.x - row.x,
+        bar: await bar(shift),
+        colours: await state("week")
+          .locator(".c-shift")
+          .evaluateAll((all) => all.map((el) => getComputedStyle(el, "::before").backgroundColor)),
+        attention: await styleOf(state("week").locator(".m-attention"), "color"),
+        longPlaceInRow:
+          !overlaps(longPlace, await boxOf(long.locator(".c-shift__status"))) &&
+          longPlace.right <= (await boxOf(long)).right - 15,
+        surface: await styleOf(state("week").locator(".c-shift-list"), "background-color"),
+      };
+    },
+    expected: (width) => ({
+      place: phone(width) ? "under the time" : "beside the time",
+      placeFromTime: phone(width) ? 0 : 180,
+      statusAtEnd: phone(width) ? 15 : 20,
+      timeIndent: phone(width) ? 19 : 24,
+      bar: ["4px", true],
+      colours: ["rgb(0, 85, 85)", "rgb(81, 81, 185)", "rgb(149, 0, 74)"],
+      attention: "rgb(204, 0, 0)",
+      longPlaceInRow: true,
+      surface: "rgb(255, 255, 255)",
+    }),
+  },
+  {
+    section: "black-screen",
+    widths: [320, 1366],
+    async read(state) {
+      const shown = state("shown");
+      const frame = await boxOf(shown.locator(".gallery__frame"));
+      const screen = shown.locator("._blackScreen");
+      const content = await boxOf(screen.locator("p"));
+      return {
+        hidden: await styleOf(state("hidden").locator("._blackScreen"), "display"),
+        coversFrame: await boxOf(screen).then(
+          (drawn) => JSON.stringify(drawn) === JSON.stringify(frame),
+        ),
+        centred:
+          Math.abs(content.x + content.width / 2 - (frame.x + frame.width / 2)) <= 1 &&
+          Math.abs(content.y + content.height / 2 - (frame.y + frame.height / 2)) <= 1,
+        layer: await styleOf(screen, "z-index"),
+        dimming: await styleOf(screen, "background-color"),
+      };
+    },
+    expected: () => ({
+      hidden: "none",
+      coversFrame: true,
+      centred: true,
+      layer: "9999",
+      dimming: "rgba(0, 0, 0, 0.8)",
+    }),
+  },
+];
+
+test.describe("the record blocks at their breakpoints", () => {
+  for (const block of BLOCKS) {
+    for (const width of block.widths) {
+      test(`${block.section} at ${width} px`, async ({ gallery }, testInfo) => {
+        const page = await gallery.open(
+          { ...GALLERY_STATES.standard, section: block.section },
+          { viewport: { width, height: HEIGHT } },
+        );
+        const state = (id: string) => page.locator(`[data-gallery-state="${block.section}/${id}"]`);
+        expect(await block.read(state)).toEqual(block.expected(width));
+        await page.evaluate(() => document.fonts.ready);
+        const path = testInfo.outputPath(`${block.section}-${width}.png`);
+        await page.screenshot({ path, fullPage: true, animations: "disabled" });
+        await testInfo.attach(`${block.section} at ${width} px`, {
+          path,
+          contentType: "image/png",
+        });
+      });
+    }
+  }
+});
+
+for (const block of BLOCKS) checkGalleryAccessibility(block.section);
