@@ -1,6 +1,7 @@
-// The record blocks of the server's pages in a real browser: the page title with its meta bar,
-// label and value lists, shift lists and the black screen, measured each side of 640px where
-// they change their look (with a screenshot for the review), and axe in the gallery's states.
+// The server's pages' own blocks in a real browser: the page title with its meta bar, label and
+// value lists, shift lists, the black screen, the popup that holds a table and the button
+// footer, measured each side of 640px where they change their look (with a screenshot for the
+// review), and axe in the gallery's states.
 import type { Locator } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
@@ -206,9 +207,90 @@ const BLOCKS: readonly Block[] = [
       dimming: "rgba(0, 0, 0, 0.8)",
     }),
   },
+  {
+    section: "popup-with-table",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const popup = state("with-bar").locator(".c-popup");
+      const frame = await boxOf(popup);
+      const band = await boxOf(popup.locator(".."));
+      const header = await boxOf(popup.locator(".c-popup__header"));
+      const bar = await boxOf(popup.locator(".l-popup-with-table__bar"));
+      const footer = await boxOf(popup.locator(".c-popup__footer"));
+      const firstCell = await boxOf(popup.getByRole("cell").first());
+      // Scrolls whichever box scrolls the rows, then reads where the heading is.
+      const scrolled = await popup.locator(".l-popup-with-table").evaluate((body) => {
+        const boxes = [...body.querySelectorAll<HTMLElement>(".div-table-wrapper, .div-table")];
+        const scroller = boxes.find((el) => el.scrollHeight > el.clientHeight + 1);
+        if (!scroller) return null;
+        scroller.scrollTop = 150;
+        const heading = body.querySelector('[role="columnheader"]')?.getBoundingClientRect();
+        return {
+          scroller: scroller.classList.contains("div-table") ? "the table" : "the wrapper",
+          moved: scroller.scrollTop,
+          headingAtTop: heading?.top === scroller.getBoundingClientRect().top,
+        };
+      });
+      return {
+        scrolled,
+        fillsBand: frame.width === band.width,
+        fitsWindow: frame.height <= HEIGHT,
+        barUnderHeader: bar.y === header.bottom,
+        footerInFrame: footer.bottom === frame.bottom,
+        rowsReachSides: firstCell.x === frame.x,
+        bodyPadding: await styleOf(popup.locator(".l-popup-with-table"), "padding"),
+        withoutBar: await state("table-only")
+          .locator(".l-popup-with-table")
+          .evaluate((body) => body.firstElementChild?.className),
+      };
+    },
+    expected: (width) => ({
+      scrolled: {
+        scroller: "the table",
+        moved: 150,
+        headingAtTop: true,
+      },
+      fillsBand: phone(width),
+      fitsWindow: true,
+      barUnderHeader: true,
+      footerInFrame: true,
+      rowsReachSides: true,
+      bodyPadding: "0px",
+      withoutBar: "div-table-wrapper",
+    }),
+  },
+  {
+    section: "button-footers",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const two = state("two").locator(".c-button-footer");
+      const footer = await boxOf(two);
+      const cancel = await boxOf(two.getByRole("button", { name: "Cancel" }));
+      const save = await boxOf(two.getByRole("button", { name: "Save" }));
+      const one = state("one").locator(".c-button-footer");
+      const alone = await boxOf(one.getByRole("button"));
+      const inLine = cancel.y === save.y;
+      return {
+        arrangement: inLine ? "in a line" : cancel.bottom <= save.y ? "stacked" : "elsewhere",
+        gap: inLine ? save.x - cancel.right : save.y - cancel.bottom,
+        buttonWidths: [cancel, save, alone].every((b) => b.width === footer.width)
+          ? "the footer's"
+          : "their own",
+        atRightEnd: save.right === footer.right && alone.right === (await boxOf(one)).right,
+        line: await styleOf(two, "border-top"),
+      };
+    },
+    expected: (width) => ({
+      arrangement: phone(width) ? "stacked" : "in a line",
+      gap: 10,
+      buttonWidths: phone(width) ? "the footer's" : "their own",
+      atRightEnd: true,
+      line: "1px solid rgb(238, 238, 238)",
+    }),
+  },
 ];
 
-test.describe("the record blocks at their breakpoints", () => {
+test.describe("the blocks at their breakpoints", () => {
   for (const block of BLOCKS) {
     for (const width of block.widths) {
       test(`${block.section} at ${width} px`, async ({ gallery }, testInfo) => {

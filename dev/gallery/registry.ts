@@ -47,6 +47,8 @@ import { pageTitlesSection } from "./sections/families/pageTitles";
 import { labelValueListsSection } from "./sections/families/labelValueLists";
 import { shiftListsSection } from "./sections/families/shiftLists";
 import { blackScreenSection } from "./sections/families/blackScreen";
+import { popupWithTableSection } from "./sections/families/popupWithTable";
+import { buttonFootersSection } from "./sections/families/buttonFooters";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -95,4 +97,6 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   labelValueListsSection,
   shiftListsSection,
   blackScreenSection,
+  popupWithTableSection,
+  buttonFootersSection,
 ];
