@@ -1,12 +1,12 @@
 // The server's pages' own blocks in a real browser: the page title with its meta bar, label and
-// value lists, shift lists, the black screen, the popup that holds a table and the button
-// footer, measured each side of 640px where they change their look (with a screenshot for the
-// review), and axe in the gallery's states.
+// value lists, shift lists, the black screen, the popup that holds a table, the button footer,
+// lists in groups, outline blocks and table blocks, measured each side of 640px where they
+// change their look (with a screenshot for the review), and axe in the gallery's states.
 import type { Locator } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, test } from "./support/harness";
-import { boxOf, styleOf, type Box } from "./support/measure";
+import { boxOf, glyphOf, styleOf, type Box } from "./support/measure";
 
 const HEIGHT = 700;
 
@@ -286,6 +286,90 @@ const BLOCKS: readonly Block[] = [
       buttonWidths: phone(width) ? "the footer's" : "their own",
       atRightEnd: true,
       line: "1px solid rgb(238, 238, 238)",
+    }),
+  },
+  {
+    section: "group-lists",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const region = state("days").getByRole("region");
+      const first = region.locator(".c-group-list__heading").first();
+      const link = region.locator(".c-group-list__item.m-link").first();
+      const before = await boxOf(first);
+      await region.evaluate((box) => (box.scrollTop = 60));
+      return {
+        headingSticks: (await boxOf(first)).y === (await boxOf(region)).y && before.y !== 0,
+        heading: [
+          await styleOf(first, "color"),
+          await styleOf(first, "background-color"),
+          await styleOf(first, "text-transform"),
+        ],
+        itemPadding: await styleOf(region.locator(".c-group-list__item").nth(1), "padding"),
+        linkGlyph: await glyphOf(link, "::after"),
+        linkGlyphColour: await styleOf(link, "color", "::after"),
+      };
+    },
+    expected: (width) => ({
+      headingSticks: true,
+      heading: ["rgb(102, 102, 102)", "rgb(245, 245, 245)", "uppercase"],
+      itemPadding: phone(width) ? "10px 15px" : "10px 20px",
+      linkGlyph: "U+E93B",
+      linkGlyphColour: "rgb(1, 111, 167)",
+    }),
+  },
+  {
+    section: "outline-blocks",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const block = state("titled").locator(".c-outline-block");
+      const title = await boxOf(block.locator(".c-outline-block__title"));
+      const drawn = await boxOf(block);
+      return {
+        padding: await styleOf(block, "padding"),
+        frame: [await styleOf(block, "border"), await styleOf(block, "border-radius")],
+        fillsBand: drawn.width === (await boxOf(block.locator(".."))).width,
+        titleInset: title.x - drawn.x,
+      };
+    },
+    expected: (width) => ({
+      padding: phone(width) ? "15px" : "20px",
+      frame: ["1px solid rgb(204, 204, 204)", "4px"],
+      fillsBand: true,
+      titleInset: phone(width) ? 16 : 21,
+    }),
+  },
+  {
+    section: "table-blocks",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const wide = state("wide").locator(".c-table-block");
+      const narrow = state("narrow").locator(".c-table-block");
+      const row = narrow.locator("tbody tr").first();
+      await row.hover();
+      return {
+        wideScrolls: await wide.evaluate((block) => block.scrollWidth > block.clientWidth),
+        keptToBand:
+          (await boxOf(wide)).right <= (await boxOf(state("wide").locator(".gallery__band"))).right,
+        cellPadding: await styleOf(narrow.locator("td").first(), "padding"),
+        lines: [
+          await styleOf(narrow.locator("thead th").first(), "border-bottom"),
+          await styleOf(narrow.locator("tbody th").first(), "border-bottom"),
+        ],
+        sideLines: await narrow
+          .locator("th, td")
+          .evaluateAll((cells) =>
+            cells.some((cell) => getComputedStyle(cell).borderLeftStyle !== "none"),
+          ),
+        hovered: await styleOf(row, "background-color"),
+      };
+    },
+    expected: (width) => ({
+      wideScrolls: width < 1366,
+      keptToBand: true,
+      cellPadding: phone(width) ? "8px 10px" : "10px 20px",
+      lines: ["2px solid rgb(204, 204, 204)", "1px solid rgb(238, 238, 238)"],
+      sideLines: false,
+      hovered: phone(width) ? "rgba(0, 0, 0, 0)" : "rgb(207, 233, 252)",
     }),
   },
 ];

@@ -49,6 +49,9 @@ import { shiftListsSection } from "./sections/families/shiftLists";
 import { blackScreenSection } from "./sections/families/blackScreen";
 import { popupWithTableSection } from "./sections/families/popupWithTable";
 import { buttonFootersSection } from "./sections/families/buttonFooters";
+import { groupListsSection } from "./sections/families/groupLists";
+import { outlineBlocksSection } from "./sections/families/outlineBlocks";
+import { tableBlocksSection } from "./sections/families/tableBlocks";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -99,4 +102,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   blackScreenSection,
   popupWithTableSection,
   buttonFootersSection,
+  groupListsSection,
+  outlineBlocksSection,
+  tableBlocksSection,
 ];
