@@ -1,7 +1,8 @@
 // The server's pages' own blocks in a real browser: the page title with its meta bar, label and
 // value lists, shift lists, the black screen, the popup that holds a table, the button footer,
-// lists in groups, outline blocks and table blocks, measured each side of 640px where they
-// change their look (with a screenshot for the review), and axe in the gallery's states.
+// lists in groups, outline blocks, table blocks, text lists, radio groups and button groups,
+// measured each side of 640px where they change their look (with a screenshot for the review),
+// and axe in the gallery's states.
 import type { Locator } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
@@ -370,6 +371,106 @@ const BLOCKS: readonly Block[] = [
       lines: ["2px solid rgb(204, 204, 204)", "1px solid rgb(238, 238, 238)"],
       sideLines: false,
       hovered: phone(width) ? "rgba(0, 0, 0, 0)" : "rgb(207, 233, 252)",
+    }),
+  },
+  {
+    section: "text-lists",
+    // Its look keeps at every width; a phone's is where the long item wraps.
+    widths: [320],
+    async read(state) {
+      const items = state("needs").locator(".c-text-list__item");
+      const long = items.nth(1);
+      // The left ends of the long item's drawn lines of text.
+      const lineStarts = await long.evaluate((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item);
+        const lefts = [...range.getClientRects()].map((r) => Math.round(r.left));
+        return [...new Set(lefts)].map(
+          (left) => left - Math.round(item.getBoundingClientRect().left),
+        );
+      });
+      const first = await boxOf(items.first());
+      return {
+        lineStarts,
+        wraps: (await boxOf(long)).height > 20,
+        marker: await long.evaluate((item) => {
+          const marker = getComputedStyle(item, "::before");
+          return [marker.width, marker.height, marker.borderRadius, marker.backgroundColor];
+        }),
+        spacing: (await boxOf(long)).y - first.bottom,
+      };
+    },
+    expected: () => ({
+      lineStarts: [18],
+      wraps: true,
+      marker: ["6px", "6px", "50%", "rgb(1, 111, 167)"],
+      spacing: 6,
+    }),
+  },
+  {
+    section: "radio-groups",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const arrangement = async (id: string) => {
+        const [a, b] = await Promise.all(
+          [0, 1].map((n) => boxOf(state(id).locator(".radio-button").nth(n))),
+        );
+        if (!a || !b) return "missing";
+        if (a.y === b.y) return `side by side, ${b.x - a.right} px apart`;
+        return a.bottom <= b.y ? `one a line, ${b.y - a.bottom} px apart` : "elsewhere";
+      };
+      const legend = state("row").locator("legend");
+      return {
+        row: await arrangement("row"),
+        vertical: await arrangement("vertical"),
+        optionHeight: (await boxOf(state("row").locator(".radio-button").first())).height,
+        legend: [
+          await styleOf(legend, "color"),
+          await styleOf(legend, "text-transform", "::first-letter"),
+        ],
+      };
+    },
+    expected: (width) => ({
+      row: phone(width) ? "one a line, 10 px apart" : "side by side, 30 px apart",
+      vertical: "one a line, 10 px apart",
+      optionHeight: 34,
+      legend: ["rgb(102, 102, 102)", "uppercase"],
+    }),
+  },
+  {
+    section: "button-groups",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const group = state("secondary").getByRole("group");
+      const buttons = group.getByRole("button");
+      const boxes = await Promise.all([0, 1, 2].map((n) => boxOf(buttons.nth(n))));
+      const bar = await boxOf(group);
+      await buttons.nth(1).hover();
+      return {
+        // Each button draws over the last one's right edge: their frames share one line.
+        overlaps: await buttons.evaluateAll((all) =>
+          all.slice(1).map((button, n) => {
+            const [left, right] = [all[n], button].map((b) => b?.getBoundingClientRect());
+            return left && right ? Math.round((left.right - right.left) * 100) / 100 : null;
+          }),
+        ),
+        oneLine: boxes.every((b) => b.y === boxes[0]?.y),
+        fillsBand: bar.width === (await boxOf(group.locator(".."))).width,
+        equalShares: boxes.every((b) => Math.abs(b.width - (boxes[0]?.width ?? 0)) <= 1),
+        hoveredRises: await styleOf(buttons.nth(1), "z-index"),
+        primaryDivider: await styleOf(
+          state("primary").getByRole("button").nth(1),
+          "border-left-color",
+        ),
+      };
+    },
+    expected: (width) => ({
+      overlaps: [1, 1],
+      oneLine: true,
+      fillsBand: phone(width),
+      equalShares: phone(width),
+      hoveredRises: "1",
+      primaryDivider: "rgb(255, 255, 255)",
     }),
   },
 ];

@@ -52,6 +52,9 @@ import { buttonFootersSection } from "./sections/families/buttonFooters";
 import { groupListsSection } from "./sections/families/groupLists";
 import { outlineBlocksSection } from "./sections/families/outlineBlocks";
 import { tableBlocksSection } from "./sections/families/tableBlocks";
+import { textListsSection } from "./sections/families/textLists";
+import { radioGroupsSection } from "./sections/families/radioGroups";
+import { buttonGroupsSection } from "./sections/families/buttonGroups";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -105,4 +108,7 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   groupListsSection,
   outlineBlocksSection,
   tableBlocksSection,
+  textListsSection,
+  radioGroupsSection,
+  buttonGroupsSection,
 ];
