@@ -7,6 +7,7 @@ import type { Locator } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, test } from "./support/harness";
+import { attachReviewShot } from "./support/review";
 import { boxOf, glyphOf, styleOf, type Box } from "./support/measure";
 
 const HEIGHT = 700;
@@ -485,13 +486,8 @@ test.describe("the blocks at their breakpoints", () => {
         );
         const state = (id: string) => page.locator(`[data-gallery-state="${block.section}/${id}"]`);
         expect(await block.read(state)).toEqual(block.expected(width));
-        await page.evaluate(() => document.fonts.ready);
-        const path = testInfo.outputPath(`${block.section}-${width}.png`);
-        await page.screenshot({ path, fullPage: true, animations: "disabled" });
-        await testInfo.attach(`${block.section} at ${width} px`, {
-          path,
-          contentType: "image/png",
-        });
+        // For the review: how it looks at this width.
+        await attachReviewShot(page, testInfo, block.section, width);
       });
     }
   }

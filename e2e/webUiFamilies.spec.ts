@@ -7,6 +7,7 @@ import { ICON_GLYPHS, ICON_FONT_FAMILY } from "../fonts/icons/glyphs";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, test } from "./support/harness";
+import { attachReviewShot } from "./support/review";
 
 const HEIGHT = 700;
 
@@ -368,14 +369,8 @@ test.describe("breakpoints", () => {
           { viewport: { width, height: HEIGHT } },
         );
         expect(await family.measure(page)).toEqual(family.expected(width));
-        // For the review: how the family looks at this width.
-        await page.evaluate(() => document.fonts.ready);
-        const path = testInfo.outputPath(`${family.section}-${width}.png`);
-        await page.screenshot({ path, fullPage: true, animations: "disabled" });
-        await testInfo.attach(`${family.section} at ${width} px`, {
-          path,
-          contentType: "image/png",
-        });
+        // For the review: how it looks at this width.
+        await attachReviewShot(page, testInfo, family.section, width);
       });
     }
   }
