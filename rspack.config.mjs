@@ -5,6 +5,7 @@ import rspack from "@rspack/core";
 import { sharedCoreModules } from "./build/sharedCore.mjs";
 import { GALLERY_ENTRY, GalleryPagePlugin } from "./build/galleryPage.mjs";
 import { HOST_ENTRY } from "./build/hostPage.mjs";
+import { CoreSurfacePreloadPlugin } from "./build/containerPreload.mjs";
 import { OneCopyPerLibraryPlugin } from "./build/libraryChunks.mjs";
 import { FIXTURE_PACKAGES, START_PACKAGES, StartPagePlugin } from "./build/startPage.mjs";
 import { shellSettingDefinitions } from "./build/shellSettings.mjs";
@@ -278,6 +279,12 @@ export function createConfig({
       }),
       new StartPagePlugin({ extraPackages: fixtures ? FIXTURE_PACKAGES : [] }),
       new OneCopyPerLibraryPlugin({ runtime: APP_NAME }),
+      new CoreSurfacePreloadPlugin({
+        entry: "remoteEntry.js",
+        exposedModule: /[\\/]src[\\/]core[\\/]js[\\/]core\.ts$/,
+        chunkNames: ["core-surface"],
+        library: "lib-jquery",
+      }),
       ...(gallery ? [new GalleryPagePlugin()] : []),
     ],
     performance: { hints: false },

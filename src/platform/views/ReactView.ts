@@ -17,8 +17,10 @@ import type { ViewPageDependencies } from "./viewPage";
 
 export const NO_VIEW_TO_LOAD_MESSAGE = "No view can be loaded. Redirecting to the first screen.";
 
-// Asked for as soon as the view maker is taken: views are drawn at once from then on.
-viewDrawing.load().catch((error: unknown) => console.error(error));
+// Asked for as soon as the view maker is taken, views being drawn at once from then on; but in
+// the task after, so that the page that took the core surface holds it before the drawing's
+// requests (a score of script elements) are made.
+setTimeout(() => viewDrawing.load().catch((error: unknown) => console.error(error)), 0);
 
 /**
  * A feature element as a view: the feature loader loads it into the feature area and unloads

@@ -1,0 +1,64 @@
+// A company page learns which chunks hold the core surface only once remoteEntry.js has run and
+// the page has initialised the container and asked for the module. The entry names them itself:
+// run on a page of another origin, it asks for them at once, so they come in while the page is
+// still on its way to `get`. On the start page (its own origin) it asks for nothing: the shell
+// fills the share scope with its own modules and never loads those chunks.
+import rspack from "@rspack/core";
+
+/**
+ * The script appended to the container's entry.
+ * @param {{ files: string[]; library?: string }} chunks `files`: always asked for;
+ *   `library`: the container's own jQuery, asked for only where the page has no jQuery of its own
+ *   (a host that hands its copy over has it on the page, and the container would not run ours).
+ */
+export function preloadScript({ files, library }) {
+  return `;(function(){var s=document.currentScript;if(!s||!s.src)return;var u=new URL(s.src,location.href);if(u.origin===location.origin)return;var f=${JSON.stringify(files)};${library ? `if(!window.jQuery)f.push(${JSON.stringify(library)});` : ""}f.forEach(function(n){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=new URL(n,u).href;document.head.appendChild(l)})})();`;
+}
+
+export class CoreSurfacePreloadPlugin {
+  /**
+   * @param {{ entry: string; exposedModule: RegExp; chunkNames: string[]; library: string }}
+   *   options `entry`: the container's file; `exposedModule`: the resource of the exposed core
+   *   module; `chunkNames`: the chunks behind its share keys; `library`: the jQuery chunk's name
+   */
+  constructor(options) {
+    this.options = options;
+  }
+
+  apply(compiler) {
+    const { entry, exposedModule, chunkNames, library } = this.options;
+    compiler.hooks.thisCompilation.tap("CoreSurfacePreloadPlugin", (compilation) => {
+      compilation.hooks.processAssets.tap(
+        {
+          name: "CoreSurfacePreloadPlugin",
+          stage: rspack.Compilation.PROCESS_ASSETS_STAGE_OPTIMIZE_HASH + 1,
+        },
+        () => {
+          if (!compilation.getAsset(entry)) return;
+          const chunks = [...compilation.chunks].filter((chunk) => !chunk.canBeInitial());
+          const fileOf = (chunk) => [...chunk.files].find((file) => file.endsWith(".js"));
+          const exposed = chunks.filter((chunk) =>
+            compilation.chunkGraph
+              .getChunkModules(chunk)
+              .some((module) => exposedModule.test(module.nameForCondition?.() ?? module.resource ?? "")),
+          );
+          const named = (name) => chunks.filter((chunk) => chunk.name === name);
+          const files = [...exposed, ...chunkNames.flatMap(named)].map(fileOf).filter(Boolean);
+          const libraryFile = named(library).map(fileOf)[0];
+          if (files.length === 0) {
+            compilation.errors.push(new Error(`${entry}: no chunk holds the exposed core module`));
+            return;
+          }
+          compilation.updateAsset(
+            entry,
+            (source) =>
+              new rspack.sources.ConcatSource(
+                source,
+                preloadScript({ files: [...new Set(files)], library: libraryFile }),
+              ),
+          );
+        },
+      );
+    });
+  }
+}
