@@ -30,7 +30,8 @@ function packageTest(pattern) {
 }
 
 /** Origins of the chunks of the core surface's share keys: their providers and consumers. */
-const CORE_SURFACE_ORIGIN = /@shiftbook\/(core|platform)\/|fallback: [^)]*\/src\/(core\/js|platform\/views)\//;
+const CORE_SURFACE_ORIGIN =
+  /@shiftbook\/(core|platform)\/|fallback: [^)]*\/src\/(core\/js|platform\/views)\//;
 
 function isCoreSurfaceChunk(chunk) {
   if (chunk.canBeInitial()) return false;

@@ -40,7 +40,9 @@ export class CoreSurfacePreloadPlugin {
           const exposed = chunks.filter((chunk) =>
             compilation.chunkGraph
               .getChunkModules(chunk)
-              .some((module) => exposedModule.test(module.nameForCondition?.() ?? module.resource ?? "")),
+              .some((module) =>
+                exposedModule.test(module.nameForCondition?.() ?? module.resource ?? ""),
+              ),
           );
           const named = (name) => chunks.filter((chunk) => chunk.name === name);
           const files = [...exposed, ...chunkNames.flatMap(named)].map(fileOf).filter(Boolean);
