@@ -12,7 +12,11 @@ import rspack from "@rspack/core";
  *   (a host that hands its copy over has it on the page, and the container would not run ours).
  */
 export function preloadScript({ files, library }) {
-  return `;(function(){var s=document.currentScript;if(!s||!s.src)return;var u=new URL(s.src,location.href);if(u.origin===location.origin)return;var f=${JSON.stringify(files)};${library ? `if(!window.jQuery)f.push(${JSON.stringify(library)});` : ""}f.forEach(function(n){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=new URL(n,u).href;document.head.appendChild(l)})})();`;
+  // Kept short: the start page downloads this entry too.
+  const asked = library
+    ? `${JSON.stringify(files)}.concat(window.jQuery?[]:${JSON.stringify([library])})`
+    : JSON.stringify(files);
+  return `;(function(s,d){if(!s||!s.src||(s=new URL(s.src,location.href)).origin==location.origin)return;${asked}.forEach(function(n){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=new URL(n,s);d.head.appendChild(l)})})(document.currentScript,document);`;
 }
 
 export class CoreSurfacePreloadPlugin {
