@@ -27,6 +27,20 @@ async function answerWithKeys(page: Page, question: RegExp, point: number) {
   await expect(group.getByRole("radio", { name: String(point), exact: true })).toBeChecked();
 }
 
+/**
+ * Waits for the tab's slide-in to end: it fades in as it slides, and a contrast check halfway
+ * measures its label through the page behind it.
+ */
+async function tabSlidIn(page: Page) {
+  await expect
+    .poll(() =>
+      tab(page).evaluate(
+        (button) => getComputedStyle(button).opacity === "1" && button.getAnimations().length === 0,
+      ),
+    )
+    .toBe(true);
+}
+
 /** Moves the focus forward until it stands on the element. */
 async function tabTo(page: Page, target: ReturnType<Page["locator"]>, most = 40) {
   for (let step = 0; step < most; step += 1) {
@@ -182,6 +196,7 @@ test.describe("product feedback", () => {
     const page = await openHostPage(openPhone, standIn, ROUTE);
     const notification = dialog(page, "Rate this page");
     await expect(notification).toBeVisible();
+    await tabSlidIn(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     standIn.control.offerFeedback({ pages: [QUIET_PAGE] });
