@@ -506,6 +506,68 @@ test.describe("the hand-over of a stored configuration", () => {
   });
 });
 
+/**
+ * Starts the shell with the fetch of the shell's pages package failing the first `times` times
+ * and runs the start-up's wait; `fetches` counts the page's fetches of the package.
+ */
+async function startWithPagesFailing(
+  journey: (options?: JourneyOptions) => Promise<Journey>,
+  url: string,
+  times: number,
+) {
+  const fetches = { count: 0 };
+  const started = await startShell(async (options) => {
+    const opened = await journey(options);
+    await opened.page.route("**/chunks/shell-pages.*.js", (route) => {
+      fetches.count += 1;
+      return fetches.count <= times ? route.abort() : route.continue();
+    });
+    return opened;
+  }, url);
+  await started.clock.runFor(3000);
+  return { ...started, fetches };
+}
+
+test.describe("the shell's pages package at start", () => {
+  test("a fetch that fails once is tried again, and the start-up ends on the regions", async ({
+    journey,
+    fixtureApp,
+  }) => {
+    const { page, fetches } = await startWithPagesFailing(
+      journey,
+      fixtureApp.url + "index.html",
+      1,
+    );
+    await expect(page.getByRole("radio", { name: "Europe" })).toBeVisible();
+    expect(fetches.count).toBe(2);
+  });
+
+  test('a package that cannot be loaded ends on a notice, and "Try again" loads the start page afresh', async ({
+    journey,
+    fixtureApp,
+  }) => {
+    const { page, clock, fetches } = await startWithPagesFailing(
+      journey,
+      fixtureApp.url + "index.html",
+      2,
+    );
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
+    await expect(page.getByRole("status")).toHaveText("The app could not be loaded.");
+    expect(fetches.count).toBe(2);
+    expect((await phoneState(page)).splashHides).toBe(1);
+    expect(await accessibilityProblems(page, clock)).toEqual([]);
+
+    const tryAgain = page.getByRole("button", { name: "Try again" });
+    await page.keyboard.press("Tab");
+    await expect(tryAgain).toBeFocused();
+    const fetchedAgain = page.waitForResponse(/\/chunks\/shell-pages\./);
+    await page.keyboard.press("Enter");
+    expect((await fetchedAgain).ok()).toBe(true);
+    expect(fetches.count).toBe(3);
+    await expect(page.locator("#_feature [data-loading-indicator]")).toBeVisible();
+  });
+});
+
 test.describe("a stored configuration that cannot be read at start", () => {
   test('an unreadable configuration ends on the error page, and "Try again" reads it again without deleting anything and opens the home', async ({
     journey,

@@ -19,7 +19,7 @@ import { AppControllerImpl } from "./AppController";
 import { APP_PAGE, type AppPage, type AppPageProps } from "./appPages";
 import { getPage } from "./appState";
 import { PAGE_DEEP_LINKS } from "./deepLinks";
-import { LoadingPage } from "./LoadingPage";
+import { LoadingPage, PagesNotLoadedPage } from "./LoadingPage";
 import { ShellPagesLoader, type ShellPages, type ShellPagesLoaderImpl } from "./shellPages";
 
 /**
@@ -65,13 +65,25 @@ export interface AppContainerProps {
   controller?: AppControllerImpl;
   /** The shell's pages; a test passes its own. */
   pages?: ShellPagesLoaderImpl;
+  /**
+   * Loads the start page afresh, the way out when the shell's pages could not be loaded: stored
+   * punches and the configuration are on the device, so nothing is lost. A test passes its own.
+   */
+  reload?: () => void;
 }
 
+const reloadStartPage = () => window.location.reload();
+
 /** The app root: starts the shell once and shows the page its state chooses. */
-export function AppContainer({ controller: given, pages = ShellPagesLoader }: AppContainerProps) {
+export function AppContainer({
+  controller: given,
+  pages = ShellPagesLoader,
+  reload = reloadStartPage,
+}: AppContainerProps) {
   const [controller] = useState(() => given ?? createAppController(pages));
   const state = useSubjectValue(controller.state);
   const loadedPages = useSubjectValue(pages.pages);
+  const pagesFailed = useSubjectValue(pages.failed);
   useEffect(() => {
     controller.start().catch((error: unknown) => console.error(error));
   }, [controller]);
@@ -94,6 +106,13 @@ export function AppContainer({ controller: given, pages = ShellPagesLoader }: Ap
   // The region page, where a phone that knows no company starts, is drawn hidden while the
   // start-up waits and shown in place when it is chosen: one pass at the end of the wait.
   const regionsAhead = regions !== undefined && (regionsShown || state.isLoading);
+  if (pagesFailed) {
+    return (
+      <DeviceProvider device={Device}>
+        <PagesNotLoadedPage onReload={reload} />
+      </DeviceProvider>
+    );
+  }
   return (
     <DeviceProvider device={Device}>
       {regionsShown ? null : createElement(pageView(page, loadedPages), props)}

@@ -1,9 +1,9 @@
 import "./scss/base.scss";
 import { localize } from "@vexa/i18n";
-import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
 import type { AppPageProps } from "./appPages";
 import { ConnectionError } from "./ConnectionError";
 import { Page, WELCOME_MESSAGE } from "./Page";
+import { RetryNotice } from "./RetryNotice";
 
 /**
  * What a start-up that failed ends on: the landing layout with the connection notice, or, when
@@ -17,15 +17,7 @@ export function ErrorPage({
   return (
     <Page message={WELCOME_MESSAGE}>
       {startupFailure === "configuration" ? (
-        <>
-          <div className="notice" role="status">
-            <i className="icon-troubleshooting" aria-hidden="true" />
-            <p className="notice__text">{localize("offline.error.configurationNotRead")}</p>
-          </div>
-          <div className="notice__actions">
-            <ThemedButton primary label={localize("offline.error.tryAgain")} onClick={onRetry} />
-          </div>
-        </>
+        <RetryNotice message={localize("offline.error.configurationNotRead")} onRetry={onRetry} />
       ) : (
         <ConnectionError status={status} />
       )}

@@ -1,8 +1,23 @@
+import { localize } from "@vexa/i18n";
 import type { AppPageProps } from "./appPages";
-import { Page } from "./Page";
+import { Page, WELCOME_MESSAGE } from "./Page";
+import { RetryNotice } from "./RetryNotice";
 
 /** The logo box, an empty message line and the spinner. */
 export function LoadingPage(_props: Partial<AppPageProps>) {
   return <Page isLoading />;
 }
 LoadingPage.displayName = "LoadingPage";
+
+/**
+ * What the loading page ends on when the shell's other pages could not be loaded: drawn from the
+ * start packages alone, with "Try again" loading the start page afresh.
+ */
+export function PagesNotLoadedPage({ onReload }: { onReload: () => void }) {
+  return (
+    <Page message={WELCOME_MESSAGE}>
+      <RetryNotice message={localize("offline.error.pagesNotLoaded")} onRetry={onReload} />
+    </Page>
+  );
+}
+PagesNotLoadedPage.displayName = "PagesNotLoadedPage";

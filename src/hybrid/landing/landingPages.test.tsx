@@ -1,4 +1,5 @@
 import "../../../translations/shell.json?translations_module";
+import "../../../translations/start.json?translations_module";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ToolTip } from "../../common/navigation/components/ToolTip";
@@ -141,6 +142,24 @@ describe("AppContainer", () => {
     act(() => controller.state.next({ ...controller.state.value, isLoading: false }));
     expect(container.querySelector("[data-loading-indicator]")).not.toBeNull();
     expect(container.querySelector(".region-selector")).toBeNull();
+  });
+
+  it("ends on a notice and Try again, which reloads the start page, when the pages cannot load", async () => {
+    const controller = controllerBeforeTheBridge();
+    const pages = new ShellPagesLoaderImpl({
+      importPages: () => Promise.reject(new Error("no package")),
+    });
+    const reload = vi.fn();
+    render(<AppContainer controller={controller} pages={pages} reload={reload} />);
+    await act(() => pages.load().catch(() => undefined));
+    act(() => controller.state.next({ ...controller.state.value, isLoading: false }));
+
+    expect(screen.getByRole("status").textContent).toBe("The app could not be loaded.");
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+    expect(screen.getByRole("main", { name: "Welcome to Tarnwell Shiftbook" })).not.toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it("draws the region page hidden during the wait and shows that same page when it is chosen", async () => {

@@ -43,13 +43,30 @@ describe("ShellPagesLoaderImpl", () => {
     await expect(loader.ready()).resolves.toBe(pages);
   });
 
-  it("rejects the start-up's wait when the package cannot be loaded", async () => {
+  it("tries a failed import once more, and offers the pages when that one arrives", async () => {
+    const pages = fakePages();
+    const importPages = vi
+      .fn<() => Promise<ShellPages>>()
+      .mockRejectedValueOnce(new Error("chunk fetch failed"))
+      .mockResolvedValueOnce(pages);
+    const loader = new ShellPagesLoaderImpl({ importPages });
+    void loader.load();
+    await expect(loader.ready()).resolves.toBe(pages);
+    expect(importPages).toHaveBeenCalledTimes(2);
+    expect(loader.failed.value).toBe(false);
+  });
+
+  it("rejects the start-up's wait and says so when the second try fails too", async () => {
     const failure = new Error("no package");
-    const loader = new ShellPagesLoaderImpl({ importPages: () => Promise.reject(failure) });
+    const importPages = vi.fn(() => Promise.reject(failure));
+    const loader = new ShellPagesLoaderImpl({ importPages });
     const ready = loader.ready();
     void loader.load().catch(() => undefined);
     await expect(ready).rejects.toBe(failure);
+    await expect(loader.getHomeUrl({})).rejects.toBe(failure);
+    expect(importPages).toHaveBeenCalledTimes(2);
     expect(loader.pages.value).toBeNull();
+    expect(loader.failed.value).toBe(true);
   });
 });
 

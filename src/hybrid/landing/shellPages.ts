@@ -35,6 +35,8 @@ export const SHELL_PAGES_UNAVAILABLE = "The shell's pages have not loaded";
 export class ShellPagesLoaderImpl {
   /** The package once it has arrived. */
   readonly pages = new ValueSubject<ShellPages | null>(null);
+  /** Set when the package could not be loaded, its second try included. */
+  readonly failed = new ValueSubject(false);
   private readonly loaded: Promise<ShellPages>;
   private settle!: { resolve(pages: ShellPages): void; reject(error: unknown): void };
   private started = false;
@@ -51,17 +53,30 @@ export class ShellPagesLoaderImpl {
     this.getHomeUrl = this.getHomeUrl.bind(this);
   }
 
-  /** Starts the load; later calls do nothing. Returns the load, as `ready` does. */
+  /**
+   * Starts the load; later calls do nothing. Returns the load, as `ready` does. A failed import
+   * is tried once more: a chunk's fetch may fail for a moment (the phone waking, a file read cut
+   * short), and the module runtime fetches a chunk that failed again.
+   */
   load(): Promise<ShellPages> {
     if (this.started) return this.loaded;
     this.started = true;
-    this.deps.importPages().then(async (pages) => {
-      await this.readAllowed;
-      // A read that fails leaves the pages to read again when they are drawn.
-      await pages.prepare().catch(() => undefined);
-      this.pages.next(pages);
-      this.settle.resolve(pages);
-    }, this.settle.reject);
+    const { importPages } = this.deps;
+    importPages()
+      .catch(() => importPages())
+      .then(
+        async (pages) => {
+          await this.readAllowed;
+          // A read that fails leaves the pages to read again when they are drawn.
+          await pages.prepare().catch(() => undefined);
+          this.pages.next(pages);
+          this.settle.resolve(pages);
+        },
+        (error: unknown) => {
+          this.failed.next(true);
+          this.settle.reject(error);
+        },
+      );
     return this.loaded;
   }
 
