@@ -516,14 +516,21 @@ async function startWithPagesFailing(
   times: number,
 ) {
   const fetches = { count: 0 };
+  // The failures wait until the loading page has been seen: an abort is instant, and the notice
+  // could otherwise replace the loading page before the start's own check looks for it.
+  let release!: () => void;
+  const loadingPageSeen = new Promise<void>((resolve) => (release = resolve));
   const started = await startShell(async (options) => {
     const opened = await journey(options);
-    await opened.page.route("**/chunks/shell-pages.*.js", (route) => {
+    await opened.page.route("**/chunks/shell-pages.*.js", async (route) => {
       fetches.count += 1;
-      return fetches.count <= times ? route.abort() : route.continue();
+      if (fetches.count > times) return route.continue();
+      await loadingPageSeen;
+      return route.abort();
     });
     return opened;
   }, url);
+  release();
   await started.clock.runFor(3000);
   return { ...started, fetches };
 }
