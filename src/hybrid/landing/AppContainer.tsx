@@ -87,10 +87,23 @@ export function AppContainer({
   useEffect(() => {
     controller.start().catch((error: unknown) => console.error(error));
   }, [controller]);
-  // After the loading page's first frame: what it needs is all the page loads before it draws.
+  // After the loading page is on screen: what it needs is all the page loads before it draws.
+  // Its glyph and text show only once their fonts are in (the first frame may be blank), and a
+  // frame's callback runs before that frame is presented, hence the fonts and a second frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => void pages.load().catch(() => {})));
-    return () => cancelAnimationFrame(frame);
+    let gone = false;
+    let next = 0;
+    const load = () => void pages.load().catch(() => {});
+    const frame = requestAnimationFrame(() => {
+      void (document.fonts?.ready ?? Promise.resolve()).then(() => {
+        if (!gone) next = requestAnimationFrame(() => setTimeout(load));
+      });
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
   }, [pages]);
   const page = getPage(state);
   const regions = loadedPages?.views[APP_PAGE.REGIONS];
