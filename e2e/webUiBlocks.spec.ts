@@ -1,6 +1,7 @@
 // The server's pages' own blocks in a real browser: the page title with its meta bar, label and
 // value lists, shift lists, the black screen, the popup that holds a table, the button footer,
-// lists in groups, outline blocks, table blocks, text lists, radio groups and button groups,
+// lists in groups, outline blocks, table blocks, text lists, radio groups, button groups,
+// buttons that choose or act, grid items, the detail panel, full-screen blocks and holiday dates,
 // measured each side of 640px where they change their look (with a screenshot for the review),
 // and axe in the gallery's states.
 import type { Locator } from "@playwright/test";
@@ -8,7 +9,7 @@ import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
 import { expect, test } from "./support/harness";
 import { attachReviewShot } from "./support/review";
-import { boxOf, glyphOf, styleOf, type Box } from "./support/measure";
+import { boxOf, glyphNameOf, glyphOf, perRow, styleOf, type Box } from "./support/measure";
 
 const HEIGHT = 700;
 
@@ -473,6 +474,177 @@ const BLOCKS: readonly Block[] = [
       hoveredRises: "1",
       primaryDivider: "rgb(255, 255, 255)",
     }),
+  },
+  {
+    section: "choice-buttons",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const marks = (buttons: Locator) =>
+        buttons
+          .evaluateAll((all) => all.length)
+          .then((n) =>
+            Promise.all([...Array(n).keys()].map((i) => glyphNameOf(buttons.nth(i), "::before"))),
+          );
+      const radios = state("radios").getByRole("radio");
+      const checkboxes = state("checkboxes").getByRole("checkbox");
+      const before = { radios: await marks(radios), checkboxes: await marks(checkboxes) };
+      await radios.nth(1).click();
+      await checkboxes.nth(1).click();
+      const [first, second] = [await boxOf(radios.nth(0)), await boxOf(radios.nth(1))];
+      const band = await boxOf(state("radios").getByRole("radiogroup"));
+      return {
+        before,
+        after: { radios: await marks(radios), checkboxes: await marks(checkboxes) },
+        checkedFrame: await styleOf(radios.nth(1), "border-color"),
+        height: first.height,
+        arrangement: first.y === second.y ? "side by side" : "one a line",
+        fillsBand: first.width === band.width,
+        disabledMark: await styleOf(
+          state("disabled").getByRole("radio").first(),
+          "color",
+          "::before",
+        ),
+      };
+    },
+    expected: (width) => ({
+      before: { radios: ["radio-on", "radio-off", "radio-off"], checkboxes: ["chk-on", "chk-off"] },
+      after: { radios: ["radio-off", "radio-on", "radio-off"], checkboxes: ["chk-on", "chk-on"] },
+      checkedFrame: "rgb(1, 111, 167)",
+      height: phone(width) ? 44 : 34,
+      arrangement: phone(width) ? "one a line" : "side by side",
+      fillsBand: phone(width),
+      disabledMark: "rgb(187, 187, 187)",
+    }),
+  },
+  {
+    section: "action-buttons",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const buttons = state("variants").getByRole("button");
+      const each = async (read: (button: Locator) => Promise<unknown>) =>
+        Promise.all([0, 1, 2].map((n) => read(buttons.nth(n))));
+      return {
+        // The label names the button even where only the glyph shows.
+        names: await Promise.all(
+          ["Search", "Upload", "Delete"].map((name) =>
+            state("variants").getByRole("button", { name, exact: true }).count(),
+          ),
+        ),
+        glyphs: await each((b) => glyphNameOf(b, "::before")),
+        widths: await each(async (b) => (await boxOf(b)).width),
+        labelShown: await each(
+          async (b) => (await boxOf(b.locator(".c-action-btn__label"))).width > 1,
+        ),
+        colours: await each((b) => styleOf(b, "color")),
+      };
+    },
+    expected: (width) => ({
+      names: [1, 1, 1],
+      glyphs: ["search", "upload", "delete"],
+      widths: phone(width)
+        ? [34, 34, 34]
+        : [expect.any(Number), expect.any(Number), expect.any(Number)],
+      labelShown: [!phone(width), !phone(width), !phone(width)],
+      colours: ["rgb(1, 111, 167)", "rgb(1, 111, 167)", "rgb(204, 0, 0)"],
+    }),
+  },
+  {
+    section: "grid-items",
+    widths: [320, 639, 640, 1023, 1024, 1366],
+    async read(state) {
+      const tiles = state("tiles").locator(".c-grid-item");
+      const boxes = await Promise.all([0, 1].map((n) => boxOf(tiles.nth(n))));
+      return {
+        perRow: await perRow(tiles),
+        gap: (boxes[1]?.x ?? 0) - (boxes[0]?.right ?? 0),
+        equalWidths: boxes[0]?.width === boxes[1]?.width,
+        chosen: await styleOf(tiles.nth(1), "border-color"),
+        plain: await styleOf(tiles.nth(0), "border-color"),
+        disabled: await styleOf(tiles.nth(5), "color"),
+        minHeight: (boxes[0]?.height ?? 0) >= 90,
+      };
+    },
+    expected: (width) => ({
+      perRow: phone(width) ? 2 : width < 1024 ? 3 : 4,
+      gap: phone(width) ? 10 : 15,
+      equalWidths: true,
+      chosen: "rgb(1, 111, 167)",
+      plain: "rgb(204, 204, 204)",
+      disabled: "rgb(187, 187, 187)",
+      minHeight: true,
+    }),
+  },
+  {
+    section: "detail-panel",
+    widths: [320, 639, 640, 1366],
+    async read(state) {
+      const panel = state("notices").locator(".c-detail-panel");
+      const notices = panel.locator(".c-detail-panel__notice");
+      return {
+        padding: await styleOf(panel, "padding"),
+        glyphs: [
+          await glyphNameOf(notices.nth(0), "::before"),
+          await glyphNameOf(notices.nth(1), "::before"),
+        ],
+        glyphColours: [
+          await styleOf(notices.nth(0), "color", "::before"),
+          await styleOf(notices.nth(1), "color", "::before"),
+        ],
+        edges: [
+          await styleOf(notices.nth(0), "border-left"),
+          await styleOf(notices.nth(1), "border-left"),
+        ],
+        plainNotices: await state("plain").locator(".c-detail-panel__notice").count(),
+      };
+    },
+    expected: (width) => ({
+      padding: phone(width) ? "15px" : "20px 30px",
+      glyphs: ["attention", "error-announcement"],
+      glyphColours: ["rgb(255, 180, 40)", "rgb(204, 115, 0)"],
+      edges: ["4px solid rgb(255, 180, 40)", "4px solid rgb(204, 115, 0)"],
+      plainNotices: 0,
+    }),
+  },
+  {
+    section: "full-screen",
+    widths: [320, 1366],
+    async read(state) {
+      const covers = async (id: string) => {
+        const frame = await boxOf(state(id).locator(".gallery__frame"));
+        const block = await boxOf(state(id).locator(".c-full-screen-block"));
+        return JSON.stringify(block) === JSON.stringify(frame);
+      };
+      const full = state("full").locator(".c-full-screen-block");
+      return {
+        inPageCovers: await covers("in-page"),
+        fullCovers: await covers("full"),
+        layer: await styleOf(full, "z-index"),
+        padding: await styleOf(full, "padding"),
+        scrolls: await styleOf(full, "overflow-y"),
+      };
+    },
+    expected: (width) => ({
+      inPageCovers: false,
+      fullCovers: true,
+      layer: "1002",
+      padding: phone(width) ? "15px" : "20px 30px",
+      scrolls: "auto",
+    }),
+  },
+  {
+    section: "holiday-dates",
+    widths: [320],
+    async read(state) {
+      const dates = state("list").getByRole("listitem");
+      return {
+        marks: [
+          await glyphNameOf(dates.nth(0), "::after"),
+          await glyphNameOf(dates.nth(1), "::after"),
+        ],
+        colour: await styleOf(dates.nth(1), "color", "::after"),
+      };
+    },
+    expected: () => ({ marks: ["none", "flag"], colour: "rgb(149, 0, 74)" }),
   },
 ];
 

@@ -55,6 +55,14 @@ import { tableBlocksSection } from "./sections/families/tableBlocks";
 import { textListsSection } from "./sections/families/textLists";
 import { radioGroupsSection } from "./sections/families/radioGroups";
 import { buttonGroupsSection } from "./sections/families/buttonGroups";
+import { choiceButtonsSection } from "./sections/families/choiceButtons";
+import { actionButtonsSection } from "./sections/families/actionButtons";
+import {
+  detailPanelSection,
+  fullScreenSection,
+  gridItemsSection,
+  holidayDatesSection,
+} from "./sections/families/detailBlocks";
 
 export const GALLERY_SECTIONS: readonly GallerySection[] = [
   buttonsSection,
@@ -111,4 +119,10 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   textListsSection,
   radioGroupsSection,
   buttonGroupsSection,
+  choiceButtonsSection,
+  actionButtonsSection,
+  gridItemsSection,
+  detailPanelSection,
+  fullScreenSection,
+  holidayDatesSection,
 ];

@@ -1,6 +1,7 @@
 // Readings of drawn boxes and computed styles for the style sheets' browser tests: rounded to
 // whole pixels, relative where a gallery frame's own position does not matter.
 import type { Locator } from "@playwright/test";
+import { ICON_FONT_FAMILY, ICON_GLYPHS } from "../../fonts/icons/glyphs";
 
 export interface Box {
   x: number;
@@ -31,6 +32,26 @@ export async function glyphOf(locator: Locator, pseudo: "::before" | "::after"):
   const content = await styleOf(locator, "content", pseudo);
   const codePoint = JSON.parse(content.startsWith('"') ? content : '""').codePointAt(0);
   return codePoint === undefined ? content : `U+${codePoint.toString(16).toUpperCase()}`;
+}
+
+const GLYPH_NAMES = new Map(
+  ICON_GLYPHS.map((g) => [`"${String.fromCodePoint(g.codePoint)}"`, g.name]),
+);
+
+/**
+ * The name in the glyph table of what a pseudo-element draws, when it draws one of the icon
+ * font's glyphs in that font; otherwise its content as computed ("none", a text).
+ */
+export async function glyphNameOf(
+  locator: Locator,
+  pseudo: "::before" | "::after",
+): Promise<string> {
+  const [content, family] = await locator.evaluate((element, which) => {
+    const style = getComputedStyle(element, which);
+    return [style.content, style.fontFamily];
+  }, pseudo);
+  const name = GLYPH_NAMES.get(content);
+  return name !== undefined && family.includes(ICON_FONT_FAMILY) ? name : content;
 }
 
 /** The angle of the element's (or its pseudo-element's) own transform, in whole degrees. */
