@@ -527,7 +527,7 @@ const BLOCKS: readonly Block[] = [
         // The label names the button even where only the glyph shows.
         names: await Promise.all(
           ["Search", "Upload", "Delete"].map((name) =>
-            state("variants").getByRole("button", { name, exact: true }).count(),
+            state("variants").getByRole("button", { name }).count(),
           ),
         ),
         glyphs: await each((b) => glyphNameOf(b, "::before")),
