@@ -5,26 +5,40 @@ import { Band } from "./band";
 
 const SHIFTS = ["Morning", "Afternoon", "Night"];
 
-function RadioButtons({ disabled = false }: { disabled?: boolean }) {
-  const [chosen, setChosen] = useState(SHIFTS[0]);
+/** A wrapping row of choosing buttons, one per choice, in a named group. */
+function ChoiceRow({
+  kind,
+  label,
+  choices,
+  isChecked,
+  onPick,
+  disabled = false,
+}: {
+  kind: "radio" | "checkbox";
+  label: string;
+  choices: readonly string[];
+  isChecked: (choice: string) => boolean;
+  onPick: (choice: string) => void;
+  disabled?: boolean;
+}) {
   return (
     <Band>
       <div
-        role="radiogroup"
-        aria-label="Shift"
+        role={kind === "radio" ? "radiogroup" : "group"}
+        aria-label={label}
         style={{ display: "flex", flexWrap: "wrap", gap: 10 }}
       >
-        {SHIFTS.map((shift) => (
+        {choices.map((choice) => (
           <button
-            key={shift}
+            key={choice}
             type="button"
-            role="radio"
+            role={kind}
             className="c-choice-btn"
-            aria-checked={chosen === shift}
+            aria-checked={isChecked(choice)}
             disabled={disabled}
-            onClick={() => setChosen(shift)}
+            onClick={() => onPick(choice)}
           >
-            {shift}
+            {choice}
           </button>
         ))}
       </div>
@@ -32,31 +46,32 @@ function RadioButtons({ disabled = false }: { disabled?: boolean }) {
   );
 }
 
+function RadioButtons({ disabled = false }: { disabled?: boolean }) {
+  const [chosen, setChosen] = useState(SHIFTS[0]);
+  return (
+    <ChoiceRow
+      kind="radio"
+      label="Shift"
+      choices={SHIFTS}
+      isChecked={(shift) => shift === chosen}
+      onPick={setChosen}
+      disabled={disabled}
+    />
+  );
+}
+
 function CheckboxButtons() {
   const [ticked, setTicked] = useState<readonly string[]>(["Weekends"]);
   return (
-    <Band>
-      <div
-        role="group"
-        aria-label="Availability"
-        style={{ display: "flex", flexWrap: "wrap", gap: 10 }}
-      >
-        {["Weekends", "Holidays"].map((day) => (
-          <button
-            key={day}
-            type="button"
-            role="checkbox"
-            className="c-choice-btn"
-            aria-checked={ticked.includes(day)}
-            onClick={() =>
-              setTicked((all) => (all.includes(day) ? all.filter((d) => d !== day) : [...all, day]))
-            }
-          >
-            {day}
-          </button>
-        ))}
-      </div>
-    </Band>
+    <ChoiceRow
+      kind="checkbox"
+      label="Availability"
+      choices={["Weekends", "Holidays"]}
+      isChecked={(day) => ticked.includes(day)}
+      onPick={(day) =>
+        setTicked((all) => (all.includes(day) ? all.filter((d) => d !== day) : [...all, day]))
+      }
+    />
   );
 }
 
