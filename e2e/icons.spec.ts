@@ -54,8 +54,9 @@ test.describe("the gallery", () => {
     test(`at ${width} px every glyph of every section draws ink, all ${GLYPH_COUNT} of the font among them`, async ({
       gallery,
     }) => {
-      // Every section of the gallery, each glyph drawn twice: it grows with the gallery.
-      test.slow();
+      // Every section of the gallery, each glyph drawn twice: it grows with the gallery, about a
+      // second per section.
+      test.setTimeout(300_000);
       const page = await gallery.open(GALLERY_STATES.standard, {
         viewport: { width, height: 900 },
       });

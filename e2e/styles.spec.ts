@@ -29,8 +29,12 @@ test("each style sheet enters the head once, as its own element, when its module
   expect(afterLazy).toHaveLength(2);
   expect(afterLazy[1]).toContain(`.${classes.fixtureLazy}`);
   expect(afterLazy[1]).toContain(`.m-compact-size .${classes.fixtureLazy}`);
+  // The last sheet of the head (the chunk loader appends its script elements there too).
   const lastIsLazy = await page.evaluate(
-    () => document.head.lastElementChild?.textContent?.includes("fixture-lazy") ?? false,
+    () =>
+      Array.from(document.head.querySelectorAll("style"))
+        .at(-1)
+        ?.textContent?.includes("fixture-lazy") ?? false,
   );
   expect(lastIsLazy).toBe(true);
 });

@@ -1,6 +1,7 @@
 import "./scss/base.scss";
 import { localize } from "@vexa/i18n";
 import type { AppPageProps } from "./appPages";
+import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
 import { ConnectionError } from "./ConnectionError";
 import { Page, WELCOME_MESSAGE } from "./Page";
 import { RetryNotice } from "./RetryNotice";
@@ -17,7 +18,12 @@ export function ErrorPage({
   return (
     <Page message={WELCOME_MESSAGE}>
       {startupFailure === "configuration" ? (
-        <RetryNotice message={localize("offline.error.configurationNotRead")} onRetry={onRetry} />
+        <RetryNotice
+          message={localize("offline.error.configurationNotRead")}
+          action={
+            <ThemedButton primary label={localize("offline.error.tryAgain")} onClick={onRetry} />
+          }
+        />
       ) : (
         <ConnectionError status={status} />
       )}

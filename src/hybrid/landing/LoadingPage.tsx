@@ -16,7 +16,16 @@ LoadingPage.displayName = "LoadingPage";
 export function PagesNotLoadedPage({ onReload }: { onReload: () => void }) {
   return (
     <Page message={WELCOME_MESSAGE}>
-      <RetryNotice message={localize("offline.error.pagesNotLoaded")} onRetry={onReload} />
+      <RetryNotice
+        message={localize("offline.error.pagesNotLoaded")}
+        action={
+          // A plain button in the global sheet's look: the kit's themed button would bring jQuery
+          // and the style library into the start packages.
+          <button type="button" className="btn btn-primary" onClick={onReload}>
+            {localize("offline.error.tryAgain")}
+          </button>
+        }
+      />
     </Page>
   );
 }

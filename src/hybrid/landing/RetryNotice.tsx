@@ -1,22 +1,20 @@
-import { localize } from "@vexa/i18n";
-import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
+import type { ReactNode } from "react";
 
 export interface RetryNoticeProps {
   message: string;
-  onRetry?: () => void;
+  /** The "Try again" control: the page that draws the notice chooses which button it can load. */
+  action: ReactNode;
 }
 
 /** A failure the person can act on: the notice, then "Try again". */
-export function RetryNotice({ message, onRetry }: RetryNoticeProps) {
+export function RetryNotice({ message, action }: RetryNoticeProps) {
   return (
     <>
       <div className="notice" role="status">
         <i className="icon-troubleshooting" aria-hidden="true" />
         <p className="notice__text">{message}</p>
       </div>
-      <div className="notice__actions">
-        <ThemedButton primary label={localize("offline.error.tryAgain")} onClick={onRetry} />
-      </div>
+      <div className="notice__actions">{action}</div>
     </>
   );
 }
