@@ -18,6 +18,11 @@ test("each style sheet enters the head once, as its own element, when its module
   expect(atStart[0]).toContain(":root{--viewport-height: 100vh;--global-panel-width: 380px}");
   expect(atStart[0]).toMatch(/\.fixture-eager \.inner\s*\{/);
 
+  // The shell's own sheets may still arrive with its pages package: what the lazy sheet must
+  // follow is every sheet that was in before it loaded.
+  await page.evaluate(() =>
+    document.head.querySelectorAll("style").forEach((s) => s.setAttribute("data-earlier", "")),
+  );
   const classes = await page.evaluate(async () => {
     const fixtures = (window as any).__fixtures;
     await fixtures.loadLazy();
@@ -29,12 +34,10 @@ test("each style sheet enters the head once, as its own element, when its module
   expect(afterLazy).toHaveLength(2);
   expect(afterLazy[1]).toContain(`.${classes.fixtureLazy}`);
   expect(afterLazy[1]).toContain(`.m-compact-size .${classes.fixtureLazy}`);
-  // The last sheet of the head (the chunk loader appends its script elements there too).
-  const lastIsLazy = await page.evaluate(
-    () =>
-      Array.from(document.head.querySelectorAll("style"))
-        .at(-1)
-        ?.textContent?.includes("fixture-lazy") ?? false,
-  );
+  const lastIsLazy = await page.evaluate(() => {
+    const sheets = Array.from(document.head.querySelectorAll("style"));
+    const lazy = sheets.findIndex((s) => s.textContent?.includes("fixture-lazy"));
+    return lazy >= 0 && sheets.slice(lazy + 1).every((s) => !s.hasAttribute("data-earlier"));
+  });
   expect(lastIsLazy).toBe(true);
 });
