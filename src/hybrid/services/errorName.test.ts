@@ -10,6 +10,8 @@ describe("errorName", () => {
       "TimeoutError",
     ],
     ["a record whose name is text", { name: "mobile_ticket=T1 expired" }, "object"],
+    ["a record named like a ticket", { name: "MT8f3a91c2d4" }, "object"],
+    ["an error named like a session id", Object.assign(new Error("m"), { name: "S1abc" }), "Error"],
     ["an error whose name is text", Object.assign(new Error("m"), { name: "sid=S1" }), "Error"],
     ["a text", "mobile_ticket=T1", "string"],
     ["nothing", undefined, "undefined"],
