@@ -5,6 +5,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { GALLERY_STATES } from "../dev/gallery/galleryState";
 import { checkGalleryAccessibility } from "./support/gallery";
+import { attachReviewShot } from "./support/review";
 import { test } from "./support/harness";
 import { boxOf, glyphOf, perRow, styleOf, turnOf } from "./support/measure";
 
@@ -687,12 +688,7 @@ test.describe("each family at the breakpoints", () => {
           const read = await family.read(state, page);
           expect(read).toEqual(family.expected(width, read));
 
-          const path = testInfo.outputPath(`${family.section}-${width}.png`);
-          await page.screenshot({ path, fullPage: true, animations: "disabled" });
-          await testInfo.attach(`${family.section} at ${width} px`, {
-            path,
-            contentType: "image/png",
-          });
+          await attachReviewShot(page, testInfo, family.section, width);
         });
       }
     });
