@@ -1,7 +1,9 @@
 // @vitest-environment node
 // What the start-up imports statically (and so what the start packages carry, which the page
 // loads before the loading page draws): none of the libraries and packages that load during
-// the start-up's waits.
+// the start-up's waits. The entry's start-up side evaluates first and the drawing side after
+// it, from the same packages: the start-up side holds no sheet, no React DOM and no view, or
+// the start-up's waits would begin only once they have evaluated.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
@@ -9,11 +11,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const ENTRY = "src/hybrid/appEntry.ts";
+/** What the entry evaluates once the start-up has been started; it goes to the start packages. */
+const DRAWING = "src/hybrid/startup/appDrawing.ts";
 
-/** Every file the entry reaches through static imports, with the file that first imports it. */
-async function staticImports(entry: string): Promise<Map<string, string | null>> {
+/** Every file the entries reach through static imports, with the file that first imports it. */
+async function staticImports(...entries: string[]): Promise<Map<string, string | null>> {
   const result = await build({
-    entryPoints: [path.join(root, entry)],
+    entryPoints: entries.map((entry) => path.join(root, entry)),
     absWorkingDir: root,
     bundle: true,
     write: false,
@@ -43,8 +47,8 @@ async function staticImports(entry: string): Promise<Map<string, string | null>>
     ],
   });
   const inputs = result.metafile.inputs;
-  const reached = new Map<string, string | null>([[entry, null]]);
-  const queue = [entry];
+  const reached = new Map<string, string | null>(entries.map((entry) => [entry, null]));
+  const queue = [...entries];
   while (queue.length) {
     const file = queue.shift()!;
     for (const { path: imported, kind } of inputs[file]?.imports ?? []) {
@@ -57,14 +61,15 @@ async function staticImports(entry: string): Promise<Map<string, string | null>>
 }
 
 let reached: Map<string, string | null>;
+let startSide: Map<string, string | null>;
 beforeAll(async () => {
-  reached = await staticImports(ENTRY);
+  [reached, startSide] = await Promise.all([staticImports(ENTRY, DRAWING), staticImports(ENTRY)]);
 }, 30_000);
 
 /** How the entry comes to a file, for a failure's message. */
-const chainTo = (file: string) => {
+const chainTo = (file: string, from = reached) => {
   const chain: string[] = [];
-  for (let at: string | null | undefined = file; at; at = reached.get(at)) chain.push(at);
+  for (let at: string | null | undefined = file; at; at = from.get(at)) chain.push(at);
   return chain.reverse().join(" -> ");
 };
 
@@ -96,5 +101,17 @@ describe("the start-up's static imports", () => {
     ]) {
       expect(reached.has(file)).toBe(true);
     }
+  });
+
+  it("take the drawing side only after the start-up side: no sheet, React DOM or view before", () => {
+    const drawing = [...startSide.keys()].filter(
+      (file) =>
+        file.endsWith(".scss") ||
+        file.endsWith(".tsx") ||
+        file.startsWith("node_modules/react-dom/") ||
+        file === DRAWING,
+    );
+    expect(drawing.map((file) => chainTo(file, startSide))).toEqual([]);
+    expect(startSide.has("src/hybrid/landing/AppController.ts")).toBe(true);
   });
 });

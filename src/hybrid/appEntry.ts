@@ -1,39 +1,32 @@
+// The start-up first, the drawing second. The start-up's waits (the deep link's, the loading
+// page's minimum) count from the phone's start-up event, so the start-up is started as soon as
+// its own modules have evaluated: the texts, the environment record, the server error presenter,
+// the start-up's services and its controller, which import no view, sheet or React DOM. The
+// drawing side (the sheets, React DOM, the kit, the app root and the loading page) evaluates
+// after that, from the same package (`startup/appDrawing.ts`).
+//
 // Every package's texts are in the page's table before any of its modules looks one up.
 import "./startup/translationsHookEntry";
-import "./startup/appImports";
-import "./startup/shellSheets";
-import "./startup/kitSheets";
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
-import { CompactOn } from "../components/density/density";
-import { ThemeProvider } from "../components/theme/ThemeContext";
-import { ThemeService } from "../components/theme/ThemeService";
-import { Device } from "../core/js/device/Device";
-// Loading the app root loads the loading page and every service of the start-up: their
-// instances exist from here. The other pages and the dialogs load during the start-up's waits.
-import { AppContainer, createAppController } from "./landing/AppContainer";
-import { shareCoreInstances } from "./startup/shareCoreInstances";
+// The environment record first: services read it once when their modules load.
+import "../core/js/env/envDetection";
+// Before any request can fail.
+import "./startup/serverErrorDialogs";
+import { createAppController } from "./landing/startupController";
 
-void Device;
-
-// Everything the start packages do at load is done here.
-performance.mark("shiftbook:start-packages-run");
-
-// The module container on this page hands out the shell's own instances.
-shareCoreInstances().catch((error: unknown) => console.error(error));
+/**
+ * The phone calls a start-up listener added after its event on a later turn: evaluating the
+ * drawing side in this turn would set the start-up's waits only once it is done.
+ */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const appElement = document.getElementById("_app");
-if (appElement) {
-  // Started before the first draw: its waits run while the loading page is drawn, not after.
-  const controller = createAppController();
-  controller.start().catch((error: unknown) => console.error(error));
-  createRoot(appElement).render(
-    createElement(
-      ThemeProvider,
-      { service: ThemeService },
-      createElement(CompactOn, null, createElement(AppContainer, { controller })),
-    ),
-  );
-} else {
-  console.error("[appEntry] The start page has no element _app");
-}
+const controller = appElement ? createAppController() : null;
+controller?.start().catch((error: unknown) => console.error(error));
+
+nextTurn()
+  .then(() => import(/* webpackMode: "eager" */ "./startup/appDrawing"))
+  .then(({ drawApp }) => {
+    if (appElement && controller) drawApp(appElement, controller);
+    else console.error("[appEntry] The start page has no element _app");
+  })
+  .catch((error: unknown) => console.error(error));

@@ -1,26 +1,14 @@
 import { Activity, createElement, useEffect, useState, type ComponentType } from "react";
 import { DeviceProvider } from "../../components/device/DeviceContext";
-import { ThemeService } from "../../components/theme/ThemeService";
-import { hide as hideSplashScreen } from "../../bridge/splashScreen";
-import { whenDeviceReady } from "../../bridge/runtime";
 import { Device } from "../../core/js/device/Device";
-import { LocaleService } from "../../core/js/i18n/LocaleService";
-import { logWhenReady } from "../../core/js/logging/errorLogReady";
-import { NetworkStatusService } from "../../core/js/network/NetworkStatusService";
-import { StorageService } from "../../core/js/storage/StorageService";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
-import { storeAppReviewSettings } from "../services/appReview/appReviewSettings";
 import { ConnectionStatus } from "../services/connection/ConnectionStatus";
-import { ConnectionStatusService } from "../services/connection/ConnectionStatusService";
-import { OnlineNavigationService } from "../services/connection/OnlineNavigationService";
-import { MobileRegionsService } from "../services/regions/MobileRegionsService";
-import { UserConfigService } from "../services/userConfig/UserConfigService";
-import { AppControllerImpl } from "./AppController";
+import type { AppControllerImpl } from "./AppController";
 import { APP_PAGE, type AppPage, type AppPageProps } from "./appPages";
 import { getPage } from "./appState";
-import { PAGE_DEEP_LINKS } from "./deepLinks";
 import { LoadingPage, PagesNotLoadedPage } from "./LoadingPage";
 import { ShellPagesLoader, type ShellPages, type ShellPagesLoaderImpl } from "./shellPages";
+import { createAppController } from "./startupController";
 
 /**
  * The view of a page: the loading page is the start page's own, the others come with the shell's
@@ -29,35 +17,6 @@ import { ShellPagesLoader, type ShellPages, type ShellPagesLoaderImpl } from "./
 export function pageView(page: AppPage, pages: ShellPages | null): ComponentType<AppPageProps> {
   if (page === APP_PAGE.LOADING || !pages) return LoadingPage;
   return pages.views[page];
-}
-
-/** The app root's behaviour over the page's own services and the phone. */
-export function createAppController(
-  pages: ShellPagesLoaderImpl = ShellPagesLoader,
-): AppControllerImpl {
-  return new AppControllerImpl({
-    deviceReady: whenDeviceReady,
-    pages,
-    deepLinks: PAGE_DEEP_LINKS,
-    userConfig: UserConfigService,
-    network: NetworkStatusService,
-    connection: ConnectionStatusService,
-    onlineNavigation: OnlineNavigationService,
-    homeUrl: { getHomeUrl: pages.getHomeUrl },
-    regions: MobileRegionsService,
-    storeAppReviewSettings: () => storeAppReviewSettings(StorageService),
-    theme: ThemeService,
-    locale: LocaleService,
-    hideSplash: hideSplashScreen,
-    modal: pages.modal,
-    log: logWhenReady,
-    timers: {
-      setTimeout: (handler, ms) => window.setTimeout(handler, ms),
-      clearTimeout: (id) => window.clearTimeout(id as number),
-    },
-    pageAddress: () => window.location.href,
-    mark: (name) => performance.mark(name),
-  });
 }
 
 export interface AppContainerProps {

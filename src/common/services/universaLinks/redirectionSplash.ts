@@ -1,4 +1,6 @@
-import "./scss/redirection-msg.scss";
+// Its sheet ("scss/redirection-msg.scss") is one of the shell's sheets (`startup/shellSheets.ts`),
+// in the head in its cascade place before anything draws. This module comes with the start-up,
+// which evaluates before the sheets do: importing the sheet here would put it first in the head.
 
 export const REDIRECTION_SPLASH_ID = "_redirection-msg-portal";
 
