@@ -51,7 +51,8 @@ async function phonePage(browser: Browser) {
  * Runs before the page: notes when its scripts first insert an element (once the parser is
  * done, so the page's own markup does not count), and when the page chosen at the end of the
  * start-up was first painted: the first frame after the mark in which the chosen page's element
- * is drawn, timed once that frame has been handed on. Plain script text: the runner's compiler
+ * is drawn and visible (a page drawn ahead is laid out while hidden), timed once that frame has
+ * been handed on. Plain script text: the runner's compiler
  * would wrap the named functions of a compiled one in a helper that the page does not have.
  */
 function watchPageScript(mark: string, selector: string): string {
@@ -70,7 +71,7 @@ function watchPageScript(mark: string, selector: string): string {
   var afterFrame = function () {
     requestAnimationFrame(function () {
       var element = document.querySelector(${JSON.stringify(selector)});
-      if (!element || element.getClientRects().length === 0) return afterFrame();
+      if (!element || !element.checkVisibility({ visibilityProperty: true })) return afterFrame();
       var channel = new MessageChannel();
       channel.port1.onmessage = function () { window.__chosenPaintedAt = performance.now(); };
       channel.port2.postMessage(null);
@@ -232,6 +233,8 @@ function readStartAssets(): StartAssets {
   for (const element of document.body.querySelectorAll("*")) {
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0 || rect.top >= innerHeight) continue;
+    // A page drawn ahead of its showing is laid out, but hidden.
+    if (!element.checkVisibility({ visibilityProperty: true })) continue;
     const hasText = [...element.childNodes].some(
       (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
     );

@@ -1,4 +1,4 @@
-import { Activity, createElement, useEffect, useState, type ComponentType } from "react";
+import { createElement, useEffect, useState, type ComponentType } from "react";
 import { DeviceProvider } from "../../components/device/DeviceContext";
 import { Device } from "../../core/js/device/Device";
 import { useSubjectValue } from "../../core/js/utils/react/hooks";
@@ -7,6 +7,7 @@ import type { AppControllerImpl } from "./AppController";
 import { APP_PAGE, type AppPage, type AppPageProps } from "./appPages";
 import { getPage } from "./appState";
 import { LoadingPage, PagesNotLoadedPage } from "./LoadingPage";
+import { PageAhead } from "./PageAhead";
 import { ShellPagesLoader, type ShellPages, type ShellPagesLoaderImpl } from "./shellPages";
 import { createAppController } from "./startupController";
 
@@ -75,8 +76,9 @@ export function AppContainer({
     onRetry: () => void controller.retryStartup(),
   };
   const regionsShown = regions !== undefined && page === APP_PAGE.REGIONS;
-  // The region page, where a phone that knows no company starts, is drawn hidden while the
-  // start-up waits and shown in place when it is chosen: one pass at the end of the wait.
+  // The region page, where a phone that knows no company starts, is drawn and laid out hidden
+  // while the start-up waits and shown in place when it is chosen: the end of the wait then only
+  // takes the loading page away and paints the region page.
   const regionsAhead = regions !== undefined && (regionsShown || state.isLoading);
   if (pagesFailed) {
     return (
@@ -89,9 +91,7 @@ export function AppContainer({
     <DeviceProvider device={Device}>
       {regionsShown ? null : createElement(pageView(page, loadedPages), props)}
       {regionsAhead && (
-        <Activity mode={regionsShown ? "visible" : "hidden"}>
-          {createElement(regions, props)}
-        </Activity>
+        <PageAhead shown={regionsShown}>{createElement(regions, props)}</PageAhead>
       )}
     </DeviceProvider>
   );

@@ -162,18 +162,38 @@ describe("AppContainer", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it("draws the region page hidden during the wait and shows that same page when it is chosen", async () => {
+  it("draws the region page hidden during the wait, unseen, unannounced and unfocusable, and shows that same page when it is chosen", async () => {
     const controller = controllerBeforeTheBridge();
     const pages = await loadedPages();
     const { container } = render(<AppContainer controller={controller} pages={pages} />);
     const hidden = container.querySelector<HTMLElement>(".region-selector");
     expect(hidden).not.toBeNull();
-    expect(hidden!.closest<HTMLElement>(".context")!.style.display).toBe("none");
-    expect(container.querySelectorAll("[data-loading-indicator]")).toHaveLength(1);
+    const box = hidden!.closest<HTMLElement>("[data-page-ahead]")!;
+    expect([
+      box.style.visibility,
+      box.hasAttribute("inert"),
+      box.getAttribute("aria-hidden"),
+    ]).toEqual(["hidden", true, "true"]);
+    expect(screen.queryByRole("heading", { name: "Select your region" })).toBeNull();
+    expect(screen.getByRole("status", { name: "Loading" })).not.toBeNull();
 
     act(() => controller.state.next({ ...controller.state.value, isLoading: false }));
     expect(container.querySelector(".region-selector")).toBe(hidden);
-    expect(hidden!.closest<HTMLElement>(".context")!.style.display).toBe("");
+    expect([
+      box.style.visibility,
+      box.hasAttribute("inert"),
+      box.getAttribute("aria-hidden"),
+    ]).toEqual(["", false, null]);
+    expect(screen.getByRole("heading", { name: "Select your region" })).not.toBeNull();
+    expect(container.querySelector("[data-loading-indicator]")).toBeNull();
+  });
+
+  it("draws the state the start-up reached before the root mounted", async () => {
+    const controller = controllerBeforeTheBridge();
+    const pages = await loadedPages();
+    controller.state.next({ ...controller.state.value, isLoading: false });
+    const { container } = render(<AppContainer controller={controller} pages={pages} />);
+    expect(screen.getByRole("heading", { name: "Select your region" })).not.toBeNull();
     expect(container.querySelector("[data-loading-indicator]")).toBeNull();
   });
 

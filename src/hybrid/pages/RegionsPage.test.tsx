@@ -4,6 +4,7 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { onDevice } from "../../components/device/deviceFacts.fixture";
 import type { NetworkStatus } from "../../core/js/network/NetworkStatusService";
 import { ValueSubject } from "../../core/js/utils/state/ValueSubject";
+import { PageAhead } from "../landing/PageAhead";
 import type { RegionAddresses } from "../services/regions/regionTable";
 import { reloadMarkedImages, RegionsPage } from "./RegionsPage";
 
@@ -180,5 +181,26 @@ describe("reloadMarkedImages", () => {
       onDevice(device),
     );
     await waitFor(() => expect(marked.style.backgroundImage).toBe(background));
+  });
+
+  it("waits until the page is shown when it is drawn ahead of it", async () => {
+    const marked = document.createElement("div");
+    marked.setAttribute("data-fix-image", "");
+    marked.style.backgroundImage = 'url("imgs/logo.png")';
+    document.body.append(marked);
+    onTestFinished(() => marked.remove());
+    vi.spyOn(window, "Image").mockImplementation(function () {
+      return document.createElement("img");
+    } as never);
+    const page = (shown: boolean) => (
+      <PageAhead shown={shown}>
+        <RegionsPage regions={{ init: () => new Promise(() => undefined) }} fixImages />
+      </PageAhead>
+    );
+    const { rerender } = render(page(false));
+    await act(() => Promise.resolve());
+    expect(marked.style.backgroundImage).toBe('url("imgs/logo.png")');
+    rerender(page(true));
+    expect(marked.style.backgroundImage).toBe('url("")');
   });
 });

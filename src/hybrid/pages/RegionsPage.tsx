@@ -1,5 +1,5 @@
 import "./scss/regions.scss";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { localize } from "@vexa/i18n";
 import { ToolTip } from "../../common/navigation/components/ToolTip";
 import { ThemedButton } from "../../components/controls/buttons/ThemedButton";
@@ -12,6 +12,7 @@ import { NETWORK_STATUS, type NetworkStatus } from "../../core/js/network/Networ
 import type { ValueSubject } from "../../core/js/utils/state/ValueSubject";
 import type { AppPageProps } from "../landing/appPages";
 import { Page, WELCOME_MESSAGE } from "../landing/Page";
+import { usePageShown } from "../landing/PageAhead";
 import { MobileRegionsService } from "../services/regions/MobileRegionsService";
 import { RegionList } from "./RegionList";
 import { useRegionsForm, type RegionsForm, type RegionsFormInputs } from "./useRegionsForm";
@@ -50,8 +51,34 @@ export function reloadMarkedImages(root: ParentNode = document): void {
   }
 }
 
+/**
+ * Reloads the marked images once the page is seen: drawn ahead, the page waits behind the
+ * loading page, whose logo would blink.
+ */
+function MarkedImagesReload({ enabled }: { enabled: boolean }) {
+  const shown = usePageShown();
+  useEffect(() => {
+    if (enabled && shown) reloadMarkedImages();
+  }, [enabled, shown]);
+  return null;
+}
+
+/**
+ * The properties the page reads. The root's others (the status, its class) change when the
+ * start-up ends, which is when the page, drawn ahead, is shown: it is not drawn again for them.
+ */
+function sameReadProps(before: RegionsPageProps, after: RegionsPageProps): boolean {
+  return (
+    before.onNavigate === after.onNavigate &&
+    before.userConfig === after.userConfig &&
+    before.regions === after.regions &&
+    before.networkStatus === after.networkStatus &&
+    before.fixImages === after.fixImages
+  );
+}
+
 /** Region and company short name: the way in for a phone that knows no company yet. */
-export function RegionsPage({
+export const RegionsPage = memo(function RegionsPage({
   onNavigate,
   userConfig,
   regions = MobileRegionsService,
@@ -60,49 +87,48 @@ export function RegionsPage({
 }: RegionsPageProps) {
   const device = useDevice();
   const form = useRegionsForm({ regions, networkStatus, userConfig, onNavigate });
-  const reloadImages = fixImages ?? (device.hybrid && device.ios);
-  useEffect(() => {
-    if (reloadImages) reloadMarkedImages();
-  }, [reloadImages]);
 
   return (
-    <Page
-      isLoading={form.isLoading}
-      loadingIndicator={<Spinner size="5" />}
-      message={WELCOME_MESSAGE}
-    >
-      <InlineMessages>
-        {form.status === NETWORK_STATUS.OFFLINE && (
-          <InlineMessages.Error>{localize("offline.error.noConnection")}</InlineMessages.Error>
-        )}
-      </InlineMessages>
-      <section className="region-selector" aria-labelledby="region-selector-title">
-        <h2 id="region-selector-title">{localize("offline.region.selectRegionTitle")}</h2>
-        <form className="react-form" noValidate onSubmit={form.onSubmit}>
-          <RegionList
-            regions={form.regions}
-            selectedRegion={form.selectedRegion}
-            regionPlaceholder={localize("offline.region.enterURL")}
-            onRegionSelect={form.selectRegion}
-            onRegionValueChange={form.changeRegionValue}
-          />
-          <ul className="region-selector-list">
-            <ShortNameField form={form} />
-            <li className="login-btn f nolabel-f">
-              <ThemedButton
-                primary
-                buttonClasses="js-region"
-                label={localize("offline.region.continue")}
-                disabled={!form.canContinue}
-                onClick={form.act}
-              />
-            </li>
-          </ul>
-        </form>
-      </section>
-    </Page>
+    <>
+      <MarkedImagesReload enabled={fixImages ?? (device.hybrid && device.ios)} />
+      <Page
+        isLoading={form.isLoading}
+        loadingIndicator={<Spinner size="5" />}
+        message={WELCOME_MESSAGE}
+      >
+        <InlineMessages>
+          {form.status === NETWORK_STATUS.OFFLINE && (
+            <InlineMessages.Error>{localize("offline.error.noConnection")}</InlineMessages.Error>
+          )}
+        </InlineMessages>
+        <section className="region-selector" aria-labelledby="region-selector-title">
+          <h2 id="region-selector-title">{localize("offline.region.selectRegionTitle")}</h2>
+          <form className="react-form" noValidate onSubmit={form.onSubmit}>
+            <RegionList
+              regions={form.regions}
+              selectedRegion={form.selectedRegion}
+              regionPlaceholder={localize("offline.region.enterURL")}
+              onRegionSelect={form.selectRegion}
+              onRegionValueChange={form.changeRegionValue}
+            />
+            <ul className="region-selector-list">
+              <ShortNameField form={form} />
+              <li className="login-btn f nolabel-f">
+                <ThemedButton
+                  primary
+                  buttonClasses="js-region"
+                  label={localize("offline.region.continue")}
+                  disabled={!form.canContinue}
+                  onClick={form.act}
+                />
+              </li>
+            </ul>
+          </form>
+        </section>
+      </Page>
+    </>
   );
-}
+}, sameReadProps);
 RegionsPage.displayName = "RegionsPage";
 
 /** The company short name, with the tooltip that says where to find it. */
