@@ -90,7 +90,7 @@ describe("the start-up's static imports", () => {
     const found = [...reached.keys()].filter(
       (file) => file.startsWith(prefix) && !file.endsWith(".scss"),
     );
-    expect(found.map(chainTo)).toEqual([]);
+    expect(found.map((file) => chainTo(file))).toEqual([]);
   });
 
   it("take the loading page, the app root and the start-up's own table", () => {

@@ -5,6 +5,10 @@
 // drawing side (the sheets, React DOM, the kit, the app root and the loading page) evaluates
 // after that, from the same package (`startup/appDrawing.ts`).
 //
+// The environment record and the server error presenter are in `startup/appImports.ts` too, for
+// the pages that take the sheets and the set-up from it alone (the gallery); here they come
+// before the start-up's services, and the drawing side's imports of them find them evaluated.
+//
 // Every package's texts are in the page's table before any of its modules looks one up.
 import "./startup/translationsHookEntry";
 // The environment record first: services read it once when their modules load.

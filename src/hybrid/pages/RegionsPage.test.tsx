@@ -164,10 +164,8 @@ describe("reloadMarkedImages", () => {
     root.remove();
   });
 
-  it.each([
-    ["the iOS phone app", { hybrid: true, ios: true }, 'url("")'],
-    ["a desktop browser", {}, 'url("imgs/logo.png")'],
-  ])("runs by default on %s only", async (_case, device, background) => {
+  /** A marked element with its image on the page, and images that never load. */
+  const markedImageOnPage = () => {
     const marked = document.createElement("div");
     marked.setAttribute("data-fix-image", "");
     marked.style.backgroundImage = 'url("imgs/logo.png")';
@@ -176,6 +174,14 @@ describe("reloadMarkedImages", () => {
     vi.spyOn(window, "Image").mockImplementation(function () {
       return document.createElement("img");
     } as never);
+    return marked;
+  };
+
+  it.each([
+    ["the iOS phone app", { hybrid: true, ios: true }, 'url("")'],
+    ["a desktop browser", {}, 'url("imgs/logo.png")'],
+  ])("runs by default on %s only", async (_case, device, background) => {
+    const marked = markedImageOnPage();
     render(
       <RegionsPage regions={{ init: () => new Promise(() => undefined) }} />,
       onDevice(device),
@@ -184,14 +190,7 @@ describe("reloadMarkedImages", () => {
   });
 
   it("waits until the page is shown when it is drawn ahead of it", async () => {
-    const marked = document.createElement("div");
-    marked.setAttribute("data-fix-image", "");
-    marked.style.backgroundImage = 'url("imgs/logo.png")';
-    document.body.append(marked);
-    onTestFinished(() => marked.remove());
-    vi.spyOn(window, "Image").mockImplementation(function () {
-      return document.createElement("img");
-    } as never);
+    const marked = markedImageOnPage();
     const page = (shown: boolean) => (
       <PageAhead shown={shown}>
         <RegionsPage regions={{ init: () => new Promise(() => undefined) }} fixImages />
