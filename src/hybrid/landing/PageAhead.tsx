@@ -10,9 +10,9 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
-// The same box shown or not, over the whole window, so that showing the page changes no layout:
-// the page is laid out while it waits, and showing it only paints it.
-const AHEAD: CSSProperties = { position: "absolute", inset: 0 };
+// The same box shown or not, the page's full height as the page itself is: laid out while it
+// waits below the page that shows, it only moves up into its place when that page goes.
+const AHEAD: CSSProperties = { height: "100%" };
 const AHEAD_HIDDEN: CSSProperties = { ...AHEAD, visibility: "hidden" };
 
 /**
