@@ -86,6 +86,14 @@ test.describe("the first start, without a stored configuration, on wifi", () => 
     await clock.runFor(2999);
     await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
+    // The region page is drawn ahead behind it, neither seen, announced nor reached by the keys.
+    await expect(page.locator(".region-selector")).toBeAttached();
+    await expect(page.locator(".region-selector")).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Select your region" })).toHaveCount(0);
+    for (let i = 0; i < 3; i++) await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(() => document.activeElement?.closest(".region-selector")),
+    ).toBeNull();
     await clock.runFor(1);
     await expect(page.getByRole("heading", { name: "Select your region" })).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(WELCOME);
