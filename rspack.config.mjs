@@ -48,6 +48,54 @@ function libraryChunkName(module) {
 }
 
 /**
+ * The global stylesheet's two parts, told apart in the head by `data-sheet`. The server pages'
+ * part arrives later than the other, and `data-follows` has the insertion helper put it right
+ * after the element it names, where the whole sheet used to stand.
+ */
+const GLOBAL_SHEET_PARTS = [
+  { test: /[\\/]styles[\\/]globalStylesheet\.scss$/, attributes: { "data-sheet": "global" } },
+  {
+    test: /[\\/]styles[\\/]serverPagesStylesheet\.scss$/,
+    attributes: { "data-sheet": "server-pages", "data-follows": "global" },
+  },
+];
+
+/** The loaders of a sheet: Sass, then CSS (modules for `*.module.scss`), then a style element. */
+function sheetLoaders(attributes) {
+  return [
+    {
+      loader: "style-loader",
+      options: {
+        injectType: "styleTag",
+        // One helper places every sheet's element (see styles/insertSheet.ts).
+        insert: fromRoot("styles/insertSheet.ts"),
+        ...(attributes && { attributes }),
+      },
+    },
+    {
+      loader: "css-loader",
+      options: {
+        modules: {
+          auto: /\.module\.s?css$/,
+          localIdentName: "[local]--[hash:base64:2]",
+          exportLocalsConvention: "camel-case-only",
+          namedExport: false,
+        },
+      },
+    },
+    {
+      loader: "sass-loader",
+      options: {
+        api: "modern-compiler",
+        implementation: "sass-embedded",
+        // Sheets reach the shared partials as "styles/...".
+        sassOptions: { loadPaths: [root] },
+      },
+    },
+  ];
+}
+
+/**
  * @param {{ mode?: "production" | "development"; outDir?: string; fixtures?: boolean;
  *   gallery?: boolean; regionOrigin?: string }} options `fixtures`: the browser tests' build,
  *   which has the gallery too; `gallery`: the kit gallery's page (development builds). Never in
@@ -135,28 +183,12 @@ export function createConfig({
         {
           test: /\.s?css$/,
           type: "javascript/auto",
-          use: [
-            { loader: "style-loader", options: { injectType: "styleTag", insert: "head" } },
-            {
-              loader: "css-loader",
-              options: {
-                modules: {
-                  auto: /\.module\.s?css$/,
-                  localIdentName: "[local]--[hash:base64:2]",
-                  exportLocalsConvention: "camel-case-only",
-                  namedExport: false,
-                },
-              },
-            },
-            {
-              loader: "sass-loader",
-              options: {
-                api: "modern-compiler",
-                implementation: "sass-embedded",
-                // Sheets reach the shared partials as "styles/...".
-                sassOptions: { loadPaths: [root] },
-              },
-            },
+          oneOf: [
+            ...GLOBAL_SHEET_PARTS.map(({ test, attributes }) => ({
+              test,
+              use: sheetLoaders(attributes),
+            })),
+            { use: sheetLoaders() },
           ],
         },
         { test: /\.(png|svg|jpe?g|gif)$/, type: "asset/resource" },

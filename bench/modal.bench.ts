@@ -3,6 +3,8 @@
 // row's measurement before paint cost. Built as a page of its own (the modal needs the build's
 // sheets and translation tables), which the runner opens under the slowed CPU.
 import "../styles/globalStylesheet.scss";
+// Both parts of the global stylesheet, as the app has them when its pages draw.
+import "../styles/serverPagesStylesheet.scss";
 import "../translations/kit.json?translations_module";
 import { createElement as h } from "react";
 import { createPortal, flushSync } from "react-dom";

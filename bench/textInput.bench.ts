@@ -2,6 +2,8 @@
 // one keystroke's update through the owner's state. Built as a page of its own (the inputs need
 // the build's sheets and the kit's texts), which the runner opens under the slowed CPU.
 import "../styles/globalStylesheet.scss";
+// Both parts of the global stylesheet, as the app has them when its pages draw.
+import "../styles/serverPagesStylesheet.scss";
 import "../translations/kit.json?translations_module";
 import { createElement as h, useState, type ChangeEvent, type ComponentType } from "react";
 import { flushSync } from "react-dom";

@@ -6,6 +6,9 @@ import "../../src/hybrid/startup/translationsHookEntry";
 // draws the kit and the shell's pages from the start.
 import "../../translations/shell.json?translations_module";
 import "../../src/hybrid/startup/appImports";
+// The server pages' part of the global stylesheet, which the start page's pages package brings:
+// the gallery draws their families too. It takes its place right after the global stylesheet.
+import "../../styles/serverPagesStylesheet.scss";
 // Before anything can put markup on the page, as the start page's pages package does.
 import "../../src/core/js/sanitizer/sanitizerSetup";
 import "../../src/hybrid/startup/shellSheets";

@@ -3,6 +3,8 @@
 // hands over its component kit, answers every module ask from the fixture table, activates the
 // session, starts the router and the bootstrap, and says when its layout stands.
 import "../../styles/globalStylesheet.scss";
+// A server's page draws the families of the global stylesheet's second part.
+import "../../styles/serverPagesStylesheet.scss";
 // A page that takes the container without the start page's entry installs the start-up hook,
 // so every package that arrives later (the container's lazy ones too) brings its texts first.
 import "../../src/core/js/i18n/translationsHook";

@@ -2,6 +2,9 @@
 // Its one table first: the shell's texts with the kit's, which the start-up's hook merges when
 // the package registers, before any of its modules runs.
 import "../../../translations/shell.json?translations_module";
+// The global stylesheet's families that only the server's pages draw: in the head before any
+// page of the package draws, at the global stylesheet's place in the cascade.
+import "../../../styles/serverPagesStylesheet.scss";
 // The sanitizer and the client error log first: they are installed before any of these pages
 // can put markup on the page or make a request.
 import "../../core/js/sanitizer/sanitizerSetup";
