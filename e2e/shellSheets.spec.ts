@@ -2,7 +2,7 @@
 // colours of the shell's markup in the gallery at phone and tablet widths, and the global
 // stylesheet's frame, type and notices on the shell's own pages either side of 640 px.
 import type { Locator, Page } from "@playwright/test";
-import { START_SHEETS, startSheetOf } from "../dev/testing/sheetInventory";
+import { PAGES_SHEETS, START_SHEETS, startSheetOf } from "../dev/testing/sheetInventory";
 import { displayIconCss } from "../src/components/controls/spinners/displayIconCss";
 import { checkGalleryAccessibility } from "./support/gallery";
 import type { PhoneConfig, PhoneWindow } from "../dev/phone/types";
@@ -59,18 +59,127 @@ async function openStartPage(openPhone: OpenPhone, url: string) {
 }
 
 test.describe("the start page", () => {
-  test("holds the shell's sheets in the head in their cascade order, each once", async ({
+  test("holds the shell's sheets in the head in their cascade order, each once, before it draws", async ({
     openPhone,
     app,
   }) => {
-    const { page, failures } = await openStartPage(openPhone, app.url);
-    const texts = await page.$$eval("head > style", (els) => els.map((e) => e.textContent ?? ""));
-    const sheets = texts.map(startSheetOf).filter((sheet) => sheet !== undefined);
-    expect(sheets).toEqual(START_SHEETS.map((kind) => kind.sheet));
-    expect(await page.locator("body style").count()).toBe(0);
+    const { page } = await openPhone({ phone: { deviceReady: "never" } });
+    // Every style element the head gains and the loading page's first drawing, in their order.
+    await page.addInitScript(() => {
+      const seen: (Element | "drawn")[] = [];
+      (window as unknown as { __arrivals: typeof seen }).__arrivals = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLStyleElement) seen.push(node);
+            else if (record.target instanceof Element && record.target.id === "_app") {
+              if (!seen.includes("drawn")) seen.push("drawn");
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const failures: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    page.on("requestfailed", (request) => failures.push(`failed ${request.url()}`));
+    await page.goto(app.url + "index.html");
+    // The shell's pages package brings the server pages' part of the global stylesheet.
+    await page.waitForSelector('head > style[data-sheet="server-pages"]', { state: "attached" });
+    const { arrivals, head } = await page.evaluate(() => ({
+      arrivals: (window as unknown as { __arrivals: (Element | "drawn")[] }).__arrivals.map(
+        (item) => (item === "drawn" ? item : (item.textContent ?? "")),
+      ),
+      head: Array.from(document.querySelectorAll("style"), (element) => ({
+        css: element.textContent ?? "",
+        inHead: element.parentElement === document.head,
+      })),
+    }));
+    const known = (texts: string[]) =>
+      texts.map((text) => (text === "drawn" ? text : startSheetOf(text))).filter(Boolean);
+    // The ten sheets before anything draws, the global stylesheet's second part only after.
+    expect(known(arrivals)).toEqual([
+      ...START_SHEETS.map((kind) => kind.sheet),
+      "drawn",
+      "serverPagesStylesheet",
+    ]);
+    // It stands right after the global stylesheet, ahead of every sheet that overrides both.
+    expect(known(head.map((style) => style.css))).toEqual(PAGES_SHEETS.map((kind) => kind.sheet));
+    expect(head.every((style) => style.inHead)).toBe(true);
     // The spinner's white glyph is text it nests under a class of its own, never a sheet.
-    expect(texts.filter((text) => text.includes(displayIconCss))).toEqual([]);
+    expect(head.filter((style) => style.css.includes(displayIconCss))).toEqual([]);
     expect(failures).toEqual([]);
+  });
+
+  test("keeps the loading page's look when the server pages' sheet arrives: none of its rules matches it", async ({
+    openPhone,
+    app,
+  }) => {
+    // The phone never says it is ready: the loading page stays while the package arrives.
+    const { page } = await openPhone({ phone: { deviceReady: "never" } });
+    await page.goto(app.url + "index.html");
+    await page.waitForSelector('head > style[data-sheet="server-pages"]', { state: "attached" });
+    await expect(page.locator("#_app .offline-landing [data-loading-indicator]")).toBeVisible();
+    const { matched, unreadable, changed, rules } = await page.evaluate(() => {
+      const element = document.querySelector<HTMLStyleElement>('style[data-sheet="server-pages"]')!;
+      const sheet = element.sheet!;
+      // Every screen rule's selectors, in whatever state an element may come to be in: the
+      // pseudo-elements and the states that a person or the page can change are dropped.
+      const selectors: string[] = [];
+      const walk = (list: CSSRuleList) => {
+        for (const rule of list) {
+          if (rule instanceof CSSStyleRule) selectors.push(rule.selectorText);
+          else if (rule instanceof CSSMediaRule) {
+            if (!rule.media.mediaText.includes("print")) walk(rule.cssRules);
+          } else if (rule instanceof CSSSupportsRule) walk(rule.cssRules);
+        }
+      };
+      walk(sheet.cssRules);
+      const loosened = (selector: string) => {
+        const kept = selector
+          .replace(/::[-\w]+(\([^)]*\))?/g, "")
+          .replace(
+            // Not inside a negation: ":not(:disabled)" is a state the rule excludes.
+            /(?<!\():(hover|focus-visible|focus-within|focus|active|visited|checked|disabled|enabled|invalid|placeholder-shown|empty|target|before|after)(?![-\w])/g,
+            "",
+          )
+          .trim();
+        // A compound left empty stands for any element.
+        return kept === "" || /[>+~]$/.test(kept) ? `${kept}*` : kept;
+      };
+      const unreadable: string[] = [];
+      const matched = selectors.filter((selector) => {
+        try {
+          return document.querySelector(loosened(selector)) !== null;
+        } catch {
+          unreadable.push(selector);
+          return false;
+        }
+      });
+      // The page's look with the sheet and without it, spinner stopped, every element.
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+      const look = () =>
+        Array.from(document.querySelectorAll("html, html *")).flatMap((node) =>
+          [null, "::before", "::after"].map((pseudo) => {
+            const style = getComputedStyle(node, pseudo);
+            return Array.from(style, (name) => `${name}:${style.getPropertyValue(name)}`).join(";");
+          }),
+        );
+      const withSheet = look();
+      sheet.disabled = true;
+      const without = look();
+      sheet.disabled = false;
+      const changed = withSheet.filter((text, index) => text !== without[index]).length;
+      return { matched, unreadable, changed, rules: selectors.length };
+    });
+    expect(rules).toBeGreaterThan(500);
+    expect(unreadable).toEqual([]);
+    expect(matched).toEqual([]);
+    expect(changed).toBe(0);
   });
 
   test("loads every declared font face from its files, and asks for no missing file", async ({

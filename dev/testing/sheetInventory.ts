@@ -59,9 +59,27 @@ export const START_SHEETS: readonly SheetKind[] = [
   },
 ];
 
+/**
+ * The global stylesheet's families that only the server's pages draw: a sheet that comes with
+ * the shell's pages package, before any page but the loading page draws, and stands right after
+ * the global stylesheet.
+ */
+export const SERVER_PAGES_SHEET: SheetKind = {
+  sheet: "serverPagesStylesheet",
+  opensWithSharedRule: false,
+  is: (css) => css.includes(".hmenu-block{"),
+};
+
+/** The head's sheets in the cascade order once the shell's pages package is in. */
+export const PAGES_SHEETS: readonly SheetKind[] = [
+  START_SHEETS[0],
+  SERVER_PAGES_SHEET,
+  ...START_SHEETS.slice(1),
+];
+
 /** The sheet a style element's text belongs to, or undefined for any other sheet. */
 export function startSheetOf(css: string): string | undefined {
-  const kinds = START_SHEETS.filter((kind) => kind.is(css));
+  const kinds = PAGES_SHEETS.filter((kind) => kind.is(css));
   if (kinds.length > 1) throw new Error(`the text of ${kinds.map((k) => k.sheet).join(" and ")}`);
   return kinds[0]?.sheet;
 }

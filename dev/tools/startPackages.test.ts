@@ -93,11 +93,19 @@ describe("the start-up's static imports", () => {
     expect(found.map((file) => chainTo(file))).toEqual([]);
   });
 
-  it("take the loading page, the app root and the start-up's own table", () => {
+  it("leave the server pages' part of the global stylesheet to the shell's pages package", () => {
+    const found = [...reached.keys()].filter(
+      (file) => file === "styles/serverPagesStylesheet.scss",
+    );
+    expect(found.map(chainTo)).toEqual([]);
+  });
+
+  it("take the loading page, the app root, the start-up's own table and the global stylesheet", () => {
     for (const file of [
       "src/hybrid/landing/LoadingPage.tsx",
       "src/hybrid/landing/AppController.ts",
       "translations/start.json",
+      "styles/globalStylesheet.scss",
     ]) {
       expect(reached.has(file)).toBe(true);
     }

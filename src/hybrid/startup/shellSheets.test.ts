@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The start-up's sheets as the build makes them: the app's own loaders and asset rules compile a
-// page that imports what the start page imports (plus the landing base a second time, as a
+// page that imports what the start page imports, then what the shell's pages package adds later
+// (the server pages' part of the global stylesheet, and the landing base a second time, as a
 // later page does), and the page runs in jsdom from the emitted files.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,7 +12,7 @@ import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { compile } from "../../../build/compile.mjs";
 import { createConfig } from "../../../rspack.config.mjs";
-import { SHARED_RULE, START_SHEETS, startSheetOf } from "../../../dev/testing/sheetInventory";
+import { PAGES_SHEETS, SHARED_RULE, startSheetOf } from "../../../dev/testing/sheetInventory";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../..");
 let out: string;
@@ -27,6 +28,7 @@ beforeAll(async () => {
     [
       `import ${from("src/hybrid/startup/appImports.ts")};`,
       `import ${from("src/hybrid/startup/shellSheets.ts")};`,
+      `import ${from("styles/serverPagesStylesheet.scss")};`,
       `import ${from("src/hybrid/landing/scss/base.scss")};`,
     ].join("\n"),
   );
@@ -68,11 +70,12 @@ const cssOf = (sheet: string) => styles.find((s) => s.sheet === sheet)?.css ?? "
 
 describe("the start-up's sheets", () => {
   it("enter the head in the cascade order, each as one element of its own, once", () => {
-    expect(styles.map((s) => s.sheet)).toEqual(START_SHEETS.map((kind) => kind.sheet));
+    // The server pages' sheet is imported last, yet stands right after the global stylesheet.
+    expect(styles.map((s) => s.sheet)).toEqual(PAGES_SHEETS.map((kind) => kind.sheet));
     expect(new Set(styles.map((s) => s.parent))).toEqual(new Set(["HEAD"]));
   });
 
-  it.each(START_SHEETS.map((kind) => [kind.sheet, kind.opensWithSharedRule] as const))(
+  it.each(PAGES_SHEETS.map((kind) => [kind.sheet, kind.opensWithSharedRule] as const))(
     "%s opens with the shared :root rule: %s",
     (sheet, opens) => {
       expect(cssOf(sheet).startsWith(SHARED_RULE)).toBe(opens);
