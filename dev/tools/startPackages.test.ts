@@ -97,7 +97,7 @@ describe("the start-up's static imports", () => {
     const found = [...reached.keys()].filter(
       (file) => file === "styles/serverPagesStylesheet.scss",
     );
-    expect(found.map(chainTo)).toEqual([]);
+    expect(found.map((file) => chainTo(file))).toEqual([]);
   });
 
   it("take the loading page, the app root, the start-up's own table and the global stylesheet", () => {
