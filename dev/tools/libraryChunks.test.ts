@@ -8,12 +8,30 @@ const DEVICE = "/app/src/core/js/device/Device.ts";
 
 describe("one copy of each library in the container's chunks", () => {
   it.each([
-    ["each library in a chunk of its own", [["lib-jquery", [JQUERY]], ["lib-react", [REACT]]], []],
-    ["our own module in two chunks", [["a", [DEVICE]], ["b", [DEVICE]]], []],
+    [
+      "each library in a chunk of its own",
+      [
+        ["lib-jquery", [JQUERY]],
+        ["lib-react", [REACT]],
+      ],
+      [],
+    ],
+    [
+      "our own module in two chunks",
+      [
+        ["a", [DEVICE]],
+        ["b", [DEVICE]],
+      ],
+      [],
+    ],
     ["a module listed twice in one chunk", [["lib-jquery", [JQUERY, JQUERY]]], []],
     [
       "a library in two chunks",
-      [["core-surface", [DEVICE, JQUERY]], ["popup", [JQUERY]], ["lib-react", [REACT]]],
+      [
+        ["core-surface", [DEVICE, JQUERY]],
+        ["popup", [JQUERY]],
+        ["lib-react", [REACT]],
+      ],
       [{ module: JQUERY, chunks: ["core-surface", "popup"] }],
     ],
   ])("%s", (_case, chunks, found) => {

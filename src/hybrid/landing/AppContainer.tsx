@@ -90,9 +90,7 @@ export function AppContainer({
   return (
     <DeviceProvider device={Device}>
       {regionsShown ? null : createElement(pageView(page, loadedPages), props)}
-      {regionsAhead && (
-        <PageAhead shown={regionsShown}>{createElement(regions, props)}</PageAhead>
-      )}
+      {regionsAhead && <PageAhead shown={regionsShown}>{createElement(regions, props)}</PageAhead>}
     </DeviceProvider>
   );
 }
