@@ -316,7 +316,6 @@ export function createConfig({
         entry: "remoteEntry.js",
         exposedModule: /[\\/]src[\\/]core[\\/]js[\\/]core\.ts$/,
         chunkNames: ["core-surface"],
-        library: "lib-jquery",
       }),
       ...(gallery ? [new GalleryPagePlugin()] : []),
     ],

@@ -6,31 +6,27 @@
 import rspack from "@rspack/core";
 
 /**
- * The script appended to the container's entry.
- * @param {{ files: string[]; library?: string }} chunks `files`: always asked for;
- *   `library`: the container's own jQuery, asked for only where the page has no jQuery of its own
- *   (a host that hands its copy over has it on the page, and the container would not run ours).
+ * The script appended to the container's entry. No library is asked for: holding the core
+ * surface takes none (jQuery comes with the first request, React DOM with the first view).
+ * @param {{ files: string[] }} chunks `files`: the chunks asked for
  */
-export function preloadScript({ files, library }) {
+export function preloadScript({ files }) {
   // Kept short: the start page downloads this entry too.
-  const asked = library
-    ? `${JSON.stringify(files)}.concat(window.jQuery?[]:${JSON.stringify([library])})`
-    : JSON.stringify(files);
-  return `;(function(s,d){if(!s||!s.src||(s=new URL(s.src,location.href)).origin==location.origin)return;${asked}.forEach(function(n){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=new URL(n,s);d.head.appendChild(l)})})(document.currentScript,document);`;
+  return `;(function(s,d){if(!s||!s.src||(s=new URL(s.src,location.href)).origin==location.origin)return;${JSON.stringify(files)}.forEach(function(n){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=new URL(n,s);d.head.appendChild(l)})})(document.currentScript,document);`;
 }
 
 export class CoreSurfacePreloadPlugin {
   /**
-   * @param {{ entry: string; exposedModule: RegExp; chunkNames: string[]; library: string }}
-   *   options `entry`: the container's file; `exposedModule`: the resource of the exposed core
-   *   module; `chunkNames`: the chunks behind its share keys; `library`: the jQuery chunk's name
+   * @param {{ entry: string; exposedModule: RegExp; chunkNames: string[] }} options `entry`: the
+   *   container's file; `exposedModule`: the resource of the exposed core module; `chunkNames`:
+   *   the chunks behind its share keys
    */
   constructor(options) {
     this.options = options;
   }
 
   apply(compiler) {
-    const { entry, exposedModule, chunkNames, library } = this.options;
+    const { entry, exposedModule, chunkNames } = this.options;
     compiler.hooks.thisCompilation.tap("CoreSurfacePreloadPlugin", (compilation) => {
       compilation.hooks.processAssets.tap(
         {
@@ -50,7 +46,6 @@ export class CoreSurfacePreloadPlugin {
           );
           const named = (name) => chunks.filter((chunk) => chunk.name === name);
           const files = [...exposed, ...chunkNames.flatMap(named)].map(fileOf).filter(Boolean);
-          const libraryFile = named(library).map(fileOf)[0];
           if (files.length === 0) {
             compilation.errors.push(new Error(`${entry}: no chunk holds the exposed core module`));
             return;
@@ -60,7 +55,7 @@ export class CoreSurfacePreloadPlugin {
             (source) =>
               new rspack.sources.ConcatSource(
                 source,
-                preloadScript({ files: [...new Set(files)], library: libraryFile }),
+                preloadScript({ files: [...new Set(files)] }),
               ),
           );
         },

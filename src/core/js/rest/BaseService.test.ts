@@ -13,7 +13,13 @@ import {
   type RestWindow,
 } from "./BaseService";
 import { AbortableContext, NOT_ABORTABLE_MESSAGE } from "./AbortableContext";
-import { FakeXhr, installFakeXhr, lastSent, uninstallFakeXhr } from "./fakeXhr.fixture";
+import {
+  FakeXhr,
+  installFakeXhr,
+  lastSent,
+  loadedLibrary,
+  uninstallFakeXhr,
+} from "./fakeXhr.fixture";
 import { installPageRequestRules, SessionHeadersImpl } from "./pageRequests";
 import { composeQuery, parseHeaders } from "./requestText";
 import { ServerErrorHandlerImpl } from "./ServerErrorHandler";
@@ -66,6 +72,7 @@ function setUp({
     isHybrid: () => hybrid,
     window: page,
     headers,
+    requests: loadedLibrary,
     errors: {
       handler: (failure) => errors.handler(failure),
       rawErrorsHandler: (failure) => errors.rawErrorsHandler(failure),
@@ -516,6 +523,104 @@ describe("abortable contexts", () => {
     expect(FakeXhr.sent).toEqual([]);
     await flush();
     expect(modal.warning).not.toHaveBeenCalled();
+  });
+});
+
+describe("before the HTTP client has loaded", () => {
+  /** A client that arrives (or fails to) when the test says. */
+  function lateLibrary() {
+    let arrive!: (library: JQueryStatic) => void;
+    let fail!: (error: unknown) => void;
+    let current: JQueryStatic | undefined;
+    const ready = new Promise<JQueryStatic>((resolve, reject) => {
+      arrive = (library) => resolve((current = library));
+      fail = reject;
+    });
+    return {
+      requests: { loaded: () => current, ready: () => ready },
+      arrive: () => arrive($),
+      fail,
+    };
+  }
+
+  function setUpLate() {
+    const late = lateLibrary();
+    const setup = setUp();
+    const environment = { ...setup.environment, requests: late.requests };
+    const make = (options = {}) => new BaseService(options, environment);
+    return { ...setup, ...late, environment, make };
+  }
+
+  it("requests wait for it and go out in the order they were made, settling as usual", async () => {
+    const { make, arrive } = setUpLate();
+    const service = make();
+    const first = service.get("/ui/first");
+    const second = service.post("/ui/second", { n: 2 });
+    await flush();
+    expect(FakeXhr.sent).toEqual([]);
+    arrive();
+    await flush();
+    expect(FakeXhr.sent.map((request) => request.url.split("?")[0])).toEqual([
+      "/ta/rest/ui/first",
+      "/ta/rest/ui/second",
+    ]);
+    FakeXhr.sent[0].respond(200, { n: 1 });
+    FakeXhr.sent[1].respond(200, { n: 2 });
+    expect([await first, await second]).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it("defaults set before it arrives are in place for the requests made after them", async () => {
+    const { make, arrive } = setUpLate();
+    const service = make();
+    service.setupAjax({ headers: { "X-Company": "ACME" } });
+    void service.get("/ui/x");
+    arrive();
+    await flush();
+    expect(lastSent().requestHeaders).toMatchObject({ "X-Company": "ACME" });
+  });
+
+  it.each([
+    [
+      "its owner's context is destroyed meanwhile: it rejects as aborted",
+      (setup: ReturnType<typeof setUpLate>) => {
+        const service = new BaseService(
+          { abortableContext: new AbortableContext() },
+          setup.environment,
+        );
+        const result = service.get("/ui/x");
+        service.abortRequestsAndDestroy();
+        return result;
+      },
+      { rejected: { isHttpRequestAborted: true } },
+    ],
+    [
+      "the session ends meanwhile: it never settles",
+      (setup: ReturnType<typeof setUpLate>) => {
+        const result = setup.make().get("/ui/x");
+        setup.session.expire();
+        return result;
+      },
+      { pending: true },
+    ],
+  ])("a request is not sent when %s", async (_name, start, expected) => {
+    const setup = setUpLate();
+    quietConsole("log");
+    const result = start(setup);
+    setup.arrive();
+    expect(await outcomeOf(result)).toEqual(expected);
+    expect(FakeXhr.sent).toEqual([]);
+  });
+
+  it("a client that cannot be loaded rejects the request with that failure", async () => {
+    const { make, fail } = setUpLate();
+    const error = quietConsole("error");
+    const service = make();
+    service.setupAjax({ headers: { "X-Company": "ACME" } });
+    const result = service.get("/ui/x");
+    const failure = new Error("Loading chunk requests failed.");
+    fail(failure);
+    expect(await outcomeOf(result)).toEqual({ rejected: failure });
+    expect(error).toHaveBeenCalledWith("The HTTP client could not be loaded", failure);
   });
 });
 

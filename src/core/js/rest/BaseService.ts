@@ -1,4 +1,3 @@
-import $ from "jquery";
 import { Device } from "../device/Device";
 import { Session } from "../session/Session";
 import { SessionTokens, XSRF_COOKIE } from "../session/SessionTokens";
@@ -13,6 +12,7 @@ import {
   XSRF_HEADER,
   type SessionHeadersImpl,
 } from "./pageRequests";
+import { pageRequestLibrary, type RequestLibrary } from "./requestLibraryReady";
 import { composeQuery, parseHeaders } from "./requestText";
 import type {
   BaseServiceOptions,
@@ -72,6 +72,8 @@ export interface BaseServiceDependencies {
   window: RestWindow;
   /** The page's session headers, which the HTTP client adds to requests of the page's origin. */
   headers: SessionHeadersImpl;
+  /** The HTTP client, loaded with the page's request rules when first asked for. */
+  requests: RequestLibrary;
   errors: {
     handler: ErrorHandler;
     rawErrorsHandler: ErrorHandler;
@@ -86,6 +88,7 @@ export const pageRestDependencies: BaseServiceDependencies = {
   isHybrid: () => Device.hybrid,
   window,
   headers: SessionHeaders,
+  requests: pageRequestLibrary,
   errors: { handler, rawErrorsHandler, offlineHandler },
 };
 
@@ -181,9 +184,21 @@ export class BaseService {
     this.#deps.headers.merge(headers);
   }
 
-  /** Merges the settings into the HTTP client's defaults; headers merge name by name. */
+  /**
+   * Merges the settings into the HTTP client's defaults; headers merge name by name. Before the
+   * client has loaded they are merged as it arrives, ahead of every request made after this call.
+   */
   setupAjax(settings: JQuery.AjaxSettings): void {
-    $.ajaxSetup(settings);
+    const { requests } = this.#deps;
+    const loaded = requests.loaded();
+    if (loaded) {
+      loaded.ajaxSetup(settings);
+      return;
+    }
+    requests.ready().then(
+      (library) => library.ajaxSetup(settings),
+      (error: unknown) => console.error("The HTTP client could not be loaded", error),
+    );
   }
 
   /** The page's single before-unload handler; every instance installs this same function. */
@@ -325,8 +340,29 @@ export class BaseService {
       return Promise.reject(new RequestAborted());
     }
 
+    const loaded = deps.requests.loaded();
+    if (loaded) return this.#sendWith<T>(loaded, sent, settings, options);
+    // The first requests of a company page wait for the client, in the order they were made.
+    return deps.requests.ready().then((library) => {
+      if (context?.isDestroyed()) {
+        // Its owner went while the client loaded: as if it had been sent and aborted.
+        console.log(ABORTED_BY_CONTEXT_LINE);
+        return Promise.reject(new RequestAborted());
+      }
+      if (deps.session.isEnded()) return neverSettles<T>();
+      return this.#sendWith<T>(library, sent, settings, options);
+    });
+  }
+
+  #sendWith<T>(
+    library: JQueryStatic,
+    sent: RequestSettings,
+    settings: RequestSettings,
+    options: RequestOptions,
+  ): Promise<T> {
+    const context = this.abortableContext;
     return new Promise<T>((resolve) => {
-      const request = $.ajax(sent);
+      const request = library.ajax(sent);
       context?.add(request);
       // The HTTP client's own callbacks run in the turn the answer arrives, unlike its `then`.
       request

@@ -1,6 +1,7 @@
 // A stand-in for the browser's request object under the real DOM library, so that tests see
 // what the library itself would send and how it reports each answer.
 import $ from "jquery";
+import type { RequestLibrary } from "./requestLibraryReady";
 
 export class FakeXhr {
   static sent: FakeXhr[] = [];
@@ -96,3 +97,6 @@ export function lastSent(): FakeXhr {
   if (!request) throw new Error("nothing was sent");
   return request;
 }
+
+/** The library as the REST client takes it once loaded: each request is sent in the call's turn. */
+export const loadedLibrary: RequestLibrary = { loaded: () => $, ready: () => Promise.resolve($) };

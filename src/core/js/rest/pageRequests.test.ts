@@ -1,7 +1,13 @@
 import $ from "jquery";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseService, type BaseServiceDependencies } from "./BaseService";
-import { FakeXhr, installFakeXhr, lastSent, uninstallFakeXhr } from "./fakeXhr.fixture";
+import {
+  FakeXhr,
+  installFakeXhr,
+  lastSent,
+  loadedLibrary,
+  uninstallFakeXhr,
+} from "./fakeXhr.fixture";
 import { installPageRequestRules, isOwnOrigin, SessionHeadersImpl } from "./pageRequests";
 
 // jsdom's page is http://localhost:3000/.
@@ -31,6 +37,7 @@ function service(): BaseService {
     isHybrid: () => false,
     window: page,
     headers,
+    requests: loadedLibrary,
     errors: { handler: never, rawErrorsHandler: never, offlineHandler: never },
   };
   return new BaseService({}, deps);

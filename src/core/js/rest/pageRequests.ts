@@ -1,6 +1,7 @@
 // The rules every request of the page's HTTP client follows, whoever makes it: the REST client,
-// the error log's upload, or a company page calling the client directly.
-import $ from "jquery";
+// the error log's upload, or a company page calling the client directly. The client installs
+// them as it loads (requestLibrary.ts); this module carries no library, so the REST client's
+// page instances are made without loading it.
 
 export const XSRF_HEADER = "X-XSRF-TOKEN";
 export const ACTIVE_SESSION_HEADER = "X-ACTIVE-SESSION-ID";
@@ -103,5 +104,3 @@ export function installPageRequestRules({
 
 /** The page's session headers. */
 export const SessionHeaders = new SessionHeadersImpl();
-
-installPageRequestRules({ jquery: $, headers: SessionHeaders, location: window.location });

@@ -1,6 +1,6 @@
 // The messages of a server's error body: the lists callers read, and the rows of the error
 // dialog, which the kit draws. Every value of a body comes from the server and is read as text.
-import { htmlToText } from "../utils/dom/domUtils";
+import { htmlToText } from "../utils/dom/htmlToText";
 import { isObject } from "../utils/objects/objectUtils";
 
 export const SERVER_MESSAGE_SEVERITY = Object.freeze({ ERROR: "ERROR", WARN: "WARN" } as const);

@@ -1,8 +1,10 @@
 import $ from "jquery";
 import { Device } from "../../device/Device";
 
-// Its own module, so that the start page's loading page takes it without the DOM library.
+// Their own modules, so that the start page's loading page and the core surface's error texts
+// take them without the DOM library.
 export { classNames } from "./classNames";
+export { htmlToText } from "./htmlToText";
 
 const FOCUSABLE =
   "a[href], area[href], input, select, textarea, button, iframe, object, embed, *[tabindex], *[contenteditable]";
@@ -78,14 +80,4 @@ export function getActiveElement(): Element {
     console.error(error);
   }
   return document.body;
-}
-
-/**
- * The text of an HTML fragment, markup removed. The parsed document has no window: it runs no
- * script, fires no handler and loads no image, so a server's markup can be read safely.
- */
-export function htmlToText(html: string | null | undefined): string {
-  if (!html) return "";
-  const parsed = new DOMParser().parseFromString(String(html), "text/html");
-  return parsed.documentElement.textContent ?? "";
 }

@@ -1,8 +1,8 @@
-// Form encoding of request parameters, apart from the other address helpers: it takes the DOM
-// library, which the start page's own address helpers must not carry into the start packages.
-import $ from "jquery";
+// Form encoding of request parameters, written as the DOM library writes them (formParam.ts)
+// without loading it: the router builds addresses before any request is made.
 import { isObject } from "../objects/objectUtils";
 import { setOwn } from "../objects/ownKeys";
+import { formParam } from "./formParam";
 import type { QueryParams } from "./urlUtils";
 
 function isDropped(value: unknown): boolean {
@@ -23,5 +23,5 @@ export function serializeParams(params: QueryParams | null | undefined, keepEmpt
     if (keepEmpty || !isDropped(params[key])) setOwn(kept, key, params[key]);
   }
   // The DOM library percent-encodes blanks; form encoding writes them as "+".
-  return $.param(kept).replace(/%20/g, "+");
+  return formParam(kept).replace(/%20/g, "+");
 }
