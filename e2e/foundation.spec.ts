@@ -169,6 +169,40 @@ test("a company page on its own origin reaches the core surface through the cont
   );
 });
 
+test("a company page holds the core surface without jQuery, which comes with its first request", async ({
+  openPhone,
+  standIn,
+}) => {
+  const page = await openContainerPage(openPhone, standIn);
+  /** Our library chunks and the HTTP client's chunk asked for, and when. */
+  const asked = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/chunks\/(lib-jquery|requests)\./.test(entry.name))
+        .map((entry) => ({
+          chunk: entry.name.split("/").pop()!.split(".")[0],
+          at: entry.startTime,
+        })),
+    );
+  const heldAt = await page.evaluate(() => (window as any).__containerReadyAt as number);
+  expect((await asked()).filter((entry) => entry.at <= heldAt)).toEqual([]);
+  expect(
+    await page.$$eval("link[rel=preload]", (links) =>
+      links.map((link) => (link as HTMLLinkElement).href).filter((href) => href.includes("jquery")),
+    ),
+  ).toEqual([]);
+
+  const answer = await page.evaluate(() =>
+    new (window as any).__core.BaseService().get("/test/status/200", { probe: "first" }),
+  );
+  expect(answer).toBeDefined();
+  expect((await asked()).map((entry) => entry.chunk)).toContain("requests");
+  expect(standIn.control.log().filter((entry) => entry.query.includes("probe=first"))).toHaveLength(
+    1,
+  );
+});
+
 test("on an iPhone the environment and device records hold the phone's facts", async ({
   openPhone,
   fixtureApp,

@@ -45,6 +45,9 @@ test("the session headers reach the page's own origin only, whoever calls the HT
           () => resolve(),
         ),
       );
+    // The REST client loads the HTTP client with its first request, and with it the rules that a
+    // page calling the client directly then follows too.
+    await settle(service.get("/test/status/200", { probe: "first" }, undefined, quiet));
     const calls = (where: string, origin: string, restAddress: string) => [
       service.get(restAddress, { probe: `${where}-rest` }, undefined, quiet),
       $.ajax({ url: `${origin}/ta/rest/test/status/200?probe=${where}-plain` }),

@@ -3,7 +3,8 @@
 // loads before the loading page draws): none of the libraries and packages that load during
 // the start-up's waits. The entry's start-up side evaluates first and the drawing side after
 // it, from the same packages: the start-up side holds no sheet, no React DOM and no view, or
-// the start-up's waits would begin only once they have evaluated.
+// the start-up's waits would begin only once they have evaluated. And what the core surface
+// imports statically, which a company page waits for before it holds the surface: no library.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
@@ -13,6 +14,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 const ENTRY = "src/hybrid/appEntry.ts";
 /** What the entry evaluates once the start-up has been started; it goes to the start packages. */
 const DRAWING = "src/hybrid/startup/appDrawing.ts";
+/** The module a company page takes through the container to hold the core surface. */
+const CORE_SURFACE = "src/core/js/core.ts";
 
 /** Every file the entries reach through static imports, with the file that first imports it. */
 async function staticImports(...entries: string[]): Promise<Map<string, string | null>> {
@@ -26,7 +29,12 @@ async function staticImports(...entries: string[]): Promise<Map<string, string |
     format: "esm",
     outdir: "out",
     logLevel: "silent",
-    alias: { "@vexa/i18n": path.join(root, "src/core/js/i18n/index.ts") },
+    alias: {
+      "@vexa/i18n": path.join(root, "src/core/js/i18n/index.ts"),
+      // The core surface's share keys, which fall back to our own modules.
+      "@shiftbook/core": path.join(root, "src/core/js"),
+      "@shiftbook/platform": path.join(root, "src/platform"),
+    },
     loader: {
       ".scss": "empty",
       ".ttf": "empty",
@@ -62,8 +70,13 @@ async function staticImports(...entries: string[]): Promise<Map<string, string |
 
 let reached: Map<string, string | null>;
 let startSide: Map<string, string | null>;
+let surface: Map<string, string | null>;
 beforeAll(async () => {
-  [reached, startSide] = await Promise.all([staticImports(ENTRY, DRAWING), staticImports(ENTRY)]);
+  [reached, startSide, surface] = await Promise.all([
+    staticImports(ENTRY, DRAWING),
+    staticImports(ENTRY),
+    staticImports(CORE_SURFACE),
+  ]);
 }, 30_000);
 
 /** How the entry comes to a file, for a failure's message. */
@@ -121,5 +134,20 @@ describe("the start-up's static imports", () => {
     );
     expect(drawing.map((file) => chainTo(file, startSide))).toEqual([]);
     expect(startSide.has("src/hybrid/landing/AppController.ts")).toBe(true);
+  });
+});
+
+describe("the core surface's static imports", () => {
+  // A company page waits for all of them before it holds the surface; the libraries come with
+  // the first request (jQuery) or the first view (React DOM, the style library).
+  it.each([
+    ["jQuery", "node_modules/jquery/"],
+    ["the date library", "node_modules/moment"],
+    ["the sanitizer's library", "node_modules/dompurify/"],
+    ["the style library", "node_modules/styled-components/"],
+    ["React DOM", "node_modules/react-dom/"],
+  ])("leave out %s", (_name, prefix) => {
+    const found = [...surface.keys()].filter((file) => file.startsWith(prefix));
+    expect(found.map((file) => chainTo(file, surface))).toEqual([]);
   });
 });
