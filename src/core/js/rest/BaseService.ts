@@ -341,7 +341,7 @@ export class BaseService {
     }
 
     const loaded = deps.requests.loaded();
-    if (loaded) return this.#sendWith<T>(loaded, sent, settings, options);
+    if (loaded) return this.#sendWith<T>(loaded, sent, settings, options, context);
     // The first requests of a company page wait for the client, in the order they were made.
     return deps.requests.ready().then((library) => {
       if (context?.isDestroyed()) {
@@ -350,7 +350,7 @@ export class BaseService {
         return Promise.reject(new RequestAborted());
       }
       if (deps.session.isEnded()) return neverSettles<T>();
-      return this.#sendWith<T>(library, sent, settings, options);
+      return this.#sendWith<T>(library, sent, settings, options, context);
     });
   }
 
@@ -359,8 +359,8 @@ export class BaseService {
     sent: RequestSettings,
     settings: RequestSettings,
     options: RequestOptions,
+    context: AbortableContext | undefined,
   ): Promise<T> {
-    const context = this.abortableContext;
     return new Promise<T>((resolve) => {
       const request = library.ajax(sent);
       context?.add(request);
