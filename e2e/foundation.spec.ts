@@ -169,35 +169,31 @@ test("a company page on its own origin reaches the core surface through the cont
   );
 });
 
-test("a company page holds the core surface without jQuery, which comes with its first request", async ({
+test("a company page holds the core surface and draws without jQuery, which comes with its first request", async ({
   openPhone,
   standIn,
 }) => {
   const page = await openContainerPage(openPhone, standIn);
-  /** Our library chunks and the HTTP client's chunk asked for, and when. */
+  /** The chunks asked for so far, by name. */
   const asked = () =>
     page.evaluate(() =>
       performance
         .getEntriesByType("resource")
-        .filter((entry) => /\/chunks\/(lib-jquery|requests)\./.test(entry.name))
-        .map((entry) => ({
-          chunk: entry.name.split("/").pop()!.split(".")[0],
-          at: entry.startTime,
-        })),
+        .map((entry) => /\/chunks\/([^.]+)\./.exec(entry.name)?.[1])
+        .filter((chunk) => chunk !== undefined),
     );
-  const heldAt = await page.evaluate(() => (window as any).__containerReadyAt as number);
-  expect((await asked()).filter((entry) => entry.at <= heldAt)).toEqual([]);
-  expect(
-    await page.$$eval("link[rel=preload]", (links) =>
-      links.map((link) => (link as HTMLLinkElement).href).filter((href) => href.includes("jquery")),
-    ),
-  ).toEqual([]);
+  const jqueryChunks = (chunks: string[]) =>
+    chunks.filter((chunk) => chunk === "lib-jquery" || chunk === "requests");
+  // The view's drawing part, asked for a task after the surface is taken, needs none either.
+  await expect.poll(asked).toContain("view-drawing");
+  await page.waitForLoadState("networkidle");
+  expect(jqueryChunks(await asked())).toEqual([]);
 
   const answer = await page.evaluate(() =>
     new (window as any).__core.BaseService().get("/test/status/200", { probe: "first" }),
   );
   expect(answer).toBeDefined();
-  expect((await asked()).map((entry) => entry.chunk)).toContain("requests");
+  expect(jqueryChunks(await asked()).sort()).toEqual(["lib-jquery", "requests"]);
   expect(standIn.control.log().filter((entry) => entry.query.includes("probe=first"))).toHaveLength(
     1,
   );

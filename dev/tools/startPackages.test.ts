@@ -4,7 +4,8 @@
 // the start-up's waits. The entry's start-up side evaluates first and the drawing side after
 // it, from the same packages: the start-up side holds no sheet, no React DOM and no view, or
 // the start-up's waits would begin only once they have evaluated. And what the core surface
-// imports statically, which a company page waits for before it holds the surface: no library.
+// imports statically, which a company page waits for before it holds the surface: no library;
+// and what the view's drawing part imports statically: no jQuery.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
@@ -16,6 +17,8 @@ const ENTRY = "src/hybrid/appEntry.ts";
 const DRAWING = "src/hybrid/startup/appDrawing.ts";
 /** The module a company page takes through the container to hold the core surface. */
 const CORE_SURFACE = "src/core/js/core.ts";
+/** The view's drawing part, which the core surface asks for once it is taken. */
+const VIEW_DRAWING = "src/platform/views/ReactElementView.tsx";
 
 /** Every file the entries reach through static imports, with the file that first imports it. */
 async function staticImports(...entries: string[]): Promise<Map<string, string | null>> {
@@ -71,11 +74,13 @@ async function staticImports(...entries: string[]): Promise<Map<string, string |
 let reached: Map<string, string | null>;
 let startSide: Map<string, string | null>;
 let surface: Map<string, string | null>;
+let viewDrawing: Map<string, string | null>;
 beforeAll(async () => {
-  [reached, startSide, surface] = await Promise.all([
+  [reached, startSide, surface, viewDrawing] = await Promise.all([
     staticImports(ENTRY, DRAWING),
     staticImports(ENTRY),
     staticImports(CORE_SURFACE),
+    staticImports(VIEW_DRAWING),
   ]);
 }, 30_000);
 
@@ -150,4 +155,9 @@ describe("the core surface's static imports", () => {
     const found = [...surface.keys()].filter((file) => file.startsWith(prefix));
     expect(found.map((file) => chainTo(file, surface))).toEqual([]);
   });
+});
+
+it("the view's drawing part leaves out jQuery, which a company page takes with its first request", () => {
+  const found = [...viewDrawing.keys()].filter((file) => file.startsWith("node_modules/jquery/"));
+  expect(found.map((file) => chainTo(file, viewDrawing))).toEqual([]);
 });

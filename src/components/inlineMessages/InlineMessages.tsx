@@ -1,6 +1,6 @@
 import "./scss/inline-messages.scss";
 import type { ReactNode } from "react";
-import { classNames as joinClasses } from "../../core/js/utils/dom/domUtils";
+import { classNames as joinClasses } from "../../core/js/utils/dom/classNames";
 import { addStyle } from "../../core/js/utils/text/stringUtils";
 import { useColorModeClass } from "../theme/colorMode";
 import { CancelTheme } from "../theme/ThemeContext";

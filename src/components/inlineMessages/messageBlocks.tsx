@@ -10,7 +10,7 @@ import {
 } from "react";
 import { CSSTransition } from "react-transition-group";
 import { localize } from "@vexa/i18n";
-import { classNames } from "../../core/js/utils/dom/domUtils";
+import { classNames } from "../../core/js/utils/dom/classNames";
 import { wrappedDisplayName } from "../../core/js/utils/react/componentUtils";
 import { IconButton } from "../controls/buttons/IconButton";
 import { ShowMoreGroup, type FoldFigures } from "../showMoreGroup/ShowMoreGroup";

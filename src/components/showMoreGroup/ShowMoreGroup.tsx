@@ -1,7 +1,7 @@
 import "./scss/show-more-group.scss";
 import { memo, useState, type ReactNode } from "react";
 import { localize } from "@vexa/i18n";
-import { classNames } from "../../core/js/utils/dom/domUtils";
+import { classNames } from "../../core/js/utils/dom/classNames";
 import { buildMessage } from "../../core/js/utils/text/textUtils";
 import { Button } from "../controls/buttons/Button";
 

@@ -7,7 +7,7 @@ import type {
   Ref,
 } from "react";
 import { useDevice } from "../../device/DeviceContext";
-import { classNames } from "../../../core/js/utils/dom/domUtils";
+import { classNames } from "../../../core/js/utils/dom/classNames";
 import { useIsCompactIconButton } from "../../density/density";
 import { useColorModeClass } from "../../theme/colorMode";
 import { modifiersToClassNames, useThemeModifiers } from "../../theme/themedStyles";

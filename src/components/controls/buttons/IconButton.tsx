@@ -1,6 +1,6 @@
 import { forwardRef } from "react";
 import { localize } from "@vexa/i18n";
-import { classNames } from "../../../core/js/utils/dom/domUtils";
+import { classNames } from "../../../core/js/utils/dom/classNames";
 import { useIsCompactFontIconButton, useIsCompactIconButton } from "../../density/density";
 import { withThemedStyles } from "../../theme/themedStyles";
 import { Button, type ButtonProps } from "./Button";

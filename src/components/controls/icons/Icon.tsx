@@ -1,4 +1,4 @@
-import { classNames } from "../../../core/js/utils/dom/domUtils";
+import { classNames } from "../../../core/js/utils/dom/classNames";
 
 export interface IconProps {
   /** A glyph class such as "icon-error". */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { classNames as joinClasses } from "../../../core/js/utils/dom/domUtils";
+import { classNames as joinClasses } from "../../../core/js/utils/dom/classNames";
 import { useColorModeClass } from "../../theme/colorMode";
 import { UnStyledSimpleLink } from "./UnStyledSimpleLink";
 

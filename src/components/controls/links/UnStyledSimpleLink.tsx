@@ -1,5 +1,5 @@
 import { memo, type MouseEvent, type ReactNode, type Ref } from "react";
-import { classNames as joinClasses } from "../../../core/js/utils/dom/domUtils";
+import { classNames as joinClasses } from "../../../core/js/utils/dom/classNames";
 import { withThemedStyles } from "../../theme/themedStyles";
 import { withLinkDarkStyle } from "../buttons/buttonThemes";
 

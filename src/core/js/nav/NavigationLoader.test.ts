@@ -26,11 +26,10 @@ function setUp() {
   const menuState = { changePinStatus: vi.fn() };
   const loader = new NavigationLoaderImpl({
     rest: () => rest.client,
-    transformer: new NavTransformerImpl({
-      user: {},
-      isPhoneApp: () => false,
-      isHybridDevice: () => false,
-    }),
+    transformer: () =>
+      Promise.resolve(
+        new NavTransformerImpl({ user: {}, isPhoneApp: () => false, isHybridDevice: () => false }),
+      ),
     nav,
     menuState,
   });

@@ -1,17 +1,24 @@
 import { isObject } from "../utils/objects/objectUtils";
 import { MenuState } from "./MenuState";
 import { Nav } from "./Nav";
-import { NavTransformer } from "./NavTransformer";
 import { lazyRestClient, TAB_STATE_PATH, type NavRestClient } from "./TabStateService";
 import type { NavMenu, NavModel, TabState } from "./navTypes";
 
 export const NAVIGATION_PATH = "/ui/navigation";
 export const NOT_A_MENU_MESSAGE = "The navigation answer is not a record of menu trees.";
 
+export interface NavMenuTransformer {
+  navigation(menu: NavMenu, tabState: TabState | null | undefined): NavModel;
+}
+
 export interface NavigationLoaderDependencies {
   /** The REST client, made on first use (`lazyRestClient` on a page). */
   rest: () => NavRestClient;
-  transformer: { navigation(menu: NavMenu, tabState: TabState | null | undefined): NavModel };
+  /**
+   * The menu's transformer, asked for beside the requests: it carries the transformers' helper
+   * set (with the DOM library), which a page drawing its first view does not need.
+   */
+  transformer: () => Promise<NavMenuTransformer>;
   nav: { set(record: object): void };
   menuState: { changePinStatus(pinned: boolean): void };
 }
@@ -35,13 +42,14 @@ export class NavigationLoaderImpl {
    * either (or a menu answer that is not a record) rejects and leaves it as it was.
    */
   async loadNavigation(): Promise<NavModel> {
-    const [menu, tabState] = await Promise.all([
+    const [menu, tabState, transformer] = await Promise.all([
       this.#rest().get(NAVIGATION_PATH),
       this.loadDefaultTab(),
+      this.#transformer(),
     ]);
     if (!isObject(menu)) throw new TypeError(NOT_A_MENU_MESSAGE);
     const state = isObject(tabState) ? (tabState as TabState) : {};
-    const model = this.#transformer.navigation(menu as NavMenu, state);
+    const model = transformer.navigation(menu as NavMenu, state);
     this.#nav.set(model);
     // A tab state without a pin choice means not pinned.
     this.#menuState.changePinStatus(state.pinned === true);
@@ -55,7 +63,10 @@ export class NavigationLoaderImpl {
 
 export const NavigationLoader = new NavigationLoaderImpl({
   rest: lazyRestClient(),
-  transformer: NavTransformer,
+  transformer: () =>
+    import(/* webpackChunkName: "nav-transformer" */ "./NavTransformer").then(
+      (module) => module.NavTransformer,
+    ),
   nav: Nav,
   menuState: MenuState,
 });
