@@ -13,13 +13,7 @@ import {
   type RestWindow,
 } from "./BaseService";
 import { AbortableContext, NOT_ABORTABLE_MESSAGE } from "./AbortableContext";
-import {
-  FakeXhr,
-  installFakeXhr,
-  lastSent,
-  loadedLibrary,
-  uninstallFakeXhr,
-} from "./fakeXhr.fixture";
+import { FakeXhr, lastSent, loadedLibrary, withFakeXhr } from "./fakeXhr.fixture";
 import { installPageRequestRules, SessionHeadersImpl } from "./pageRequests";
 import { composeQuery, parseHeaders } from "./requestText";
 import { ServerErrorHandlerImpl } from "./ServerErrorHandler";
@@ -102,16 +96,16 @@ const TEXTS = {
   core: { serverError: "Internal system error.", connectionLost: "Connection lost." },
 };
 
+withFakeXhr();
+
 beforeEach(() => {
   (globalThis as { __locales?: unknown }).__locales = { "en-US": TEXTS };
-  installFakeXhr();
   headers.clear();
   BaseService.doNotHandleErrors = false;
 });
 
 afterEach(() => {
   delete (globalThis as { __locales?: unknown }).__locales;
-  uninstallFakeXhr();
   vi.useRealTimers();
   removeSignatureQuietly();
 });

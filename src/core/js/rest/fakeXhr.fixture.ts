@@ -1,6 +1,7 @@
 // A stand-in for the browser's request object under the real DOM library, so that tests see
 // what the library itself would send and how it reports each answer.
 import $ from "jquery";
+import { afterEach, beforeEach } from "vitest";
 import type { RequestLibrary } from "./requestLibraryReady";
 
 export class FakeXhr {
@@ -80,16 +81,22 @@ export class FakeXhr {
 let originalXhr: JQuery.AjaxSettings["xhr"];
 
 /** Routes the DOM library's requests to fake request objects, with no global headers set. */
-export function installFakeXhr(): void {
+function installFakeXhr(): void {
   FakeXhr.sent = [];
   originalXhr = $.ajaxSettings.xhr;
   $.ajaxSettings.xhr = () => new FakeXhr() as unknown as XMLHttpRequest;
   delete $.ajaxSettings.headers;
 }
 
-export function uninstallFakeXhr(): void {
+function uninstallFakeXhr(): void {
   $.ajaxSettings.xhr = originalXhr;
   delete $.ajaxSettings.headers;
+}
+
+/** Fake request objects for each test of the calling file, the library's own restored after it. */
+export function withFakeXhr(): void {
+  beforeEach(installFakeXhr);
+  afterEach(uninstallFakeXhr);
 }
 
 export function lastSent(): FakeXhr {

@@ -1,13 +1,7 @@
 import $ from "jquery";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseService, type BaseServiceDependencies } from "./BaseService";
-import {
-  FakeXhr,
-  installFakeXhr,
-  lastSent,
-  loadedLibrary,
-  uninstallFakeXhr,
-} from "./fakeXhr.fixture";
+import { FakeXhr, lastSent, loadedLibrary, withFakeXhr } from "./fakeXhr.fixture";
 import { installPageRequestRules, isOwnOrigin, SessionHeadersImpl } from "./pageRequests";
 
 // jsdom's page is http://localhost:3000/.
@@ -43,14 +37,11 @@ function service(): BaseService {
   return new BaseService({}, deps);
 }
 
+withFakeXhr();
+
 beforeEach(() => {
-  installFakeXhr();
   headers.clear();
   headers.merge(SESSION);
-});
-
-afterEach(() => {
-  uninstallFakeXhr();
 });
 
 const sentHeaders = () => JSON.stringify(lastSent().requestHeaders);
