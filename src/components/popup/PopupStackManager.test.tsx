@@ -386,6 +386,23 @@ describe("drawing", () => {
     expect(document.activeElement).toBe(button("p first"));
   });
 
+  it("draws a popup shown outside any event before the next task, so the next frame shows it", async () => {
+    page.open("p");
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    expect(page.element("p")!.textContent).toContain("p first");
+  });
+
+  it("moves focus into a popup once its own drawing is painted, not when the one it replaced is", async () => {
+    page.opener.focus();
+    const first = page.open("same");
+    await popupOf("same").close();
+    const second = page.open("same", (api) => api.setContent(<TestDialog title="second" />));
+    await first.drawn;
+    expect(document.activeElement).toBe(page.opener);
+    await second.drawn;
+    expect(document.activeElement).toBe(button("second first"));
+  });
+
   it("draws the frame with the popup's classes, and the overlay as the content reports it", async () => {
     let report: ((small: boolean) => void) | undefined;
     function Content({ onIsOverlaySmall }: { onIsOverlaySmall?: (small: boolean) => void }) {

@@ -1,5 +1,6 @@
 import $ from "jquery";
 import { isValidElement, StrictMode, useLayoutEffect, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { POPUP_OPEN_EVENT } from "../../core/js/constants/coreConstants";
 import type { StackTraceEntry } from "../../core/js/logging/stackTraceLogger";
@@ -180,7 +181,9 @@ export class PopupStackManager implements PopupOwner {
     // hold back the first frame that shows the popup.
     const drawn = this.#render(popup)
       .then(afterNextPaint)
-      .then(() => this.initFocus(popup));
+      .then(() => {
+        if (this.holds(popup)) this.initFocus(popup);
+      });
     return { ...this.getLegacyInterface(popup), drawn };
   }
 
@@ -431,11 +434,24 @@ export class PopupStackManager implements PopupOwner {
         resolve();
       };
       entry.pendingDrawings.add(settle);
-      root.render(
-        <StrictMode>
-          <Drawn onDrawn={settle}>{node}</Drawn>
-        </StrictMode>,
-      );
+      // Drawn before the browser's next frame, not in a later task: a dialog shown outside an
+      // event would otherwise cost a frame that paints nothing of it. A microtask, as React
+      // cannot draw at once when the show comes from another root's render or effects.
+      queueMicrotask(() => {
+        if (!entry.pendingDrawings.has(settle)) return;
+        // The root was let go meanwhile (a legacy popup's content became markup).
+        if (root !== entry.root && root !== entry.copyRoot) {
+          settle();
+          return;
+        }
+        flushSync(() =>
+          root.render(
+            <StrictMode>
+              <Drawn onDrawn={settle}>{node}</Drawn>
+            </StrictMode>,
+          ),
+        );
+      });
     });
   }
 
