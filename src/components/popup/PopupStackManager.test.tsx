@@ -403,6 +403,34 @@ describe("drawing", () => {
     expect(document.activeElement).toBe(button("second first"));
   });
 
+  it("draws the next popup into the emptied element of the last closed one, unless that went out through ref()", async () => {
+    const cleanUp = vi.fn();
+    function Watched() {
+      useEffect(() => cleanUp, []);
+      return <TestDialog title="a" />;
+    }
+    await page.open("a", (api) => api.setContent(<Watched />)).drawn;
+    const element = page.element("a")!;
+    element.setAttribute("data-marked", "");
+    // Strict mode has cleaned up once already.
+    const before = cleanUp.mock.calls.length;
+    await popupOf("a").close();
+    expect(cleanUp).toHaveBeenCalledTimes(before + 1);
+    expect(element.isConnected).toBe(false);
+
+    const handedOut = page.open("b");
+    await handedOut.drawn;
+    expect(page.element("b")).toBe(element);
+    expect(element.hasAttribute("data-marked")).toBe(false);
+    expect(element.className).toBe("single-popup-wrapper visible");
+    expect(element.textContent).toBe("b firstb last");
+
+    handedOut.ref();
+    await popupOf("b").close();
+    await page.open("c").drawn;
+    expect(page.element("c")).not.toBe(element);
+  });
+
   it("draws the frame with the popup's classes, and the overlay as the content reports it", async () => {
     let report: ((small: boolean) => void) | undefined;
     function Content({ onIsOverlaySmall }: { onIsOverlaySmall?: (small: boolean) => void }) {

@@ -57,13 +57,15 @@ export class ItemPortal {
   readonly isInGlobalPanel: boolean;
   readonly ref: HTMLElement;
 
-  constructor(popup: GenericPopup, stackOrder: number, portal: Element) {
+  /** `element`: one that held an earlier popup, which keeps none of its attributes. */
+  constructor(popup: GenericPopup, stackOrder: number, portal: Element, element?: HTMLElement) {
     this.uniqueId = popup.uniqueId;
     this.type = popup.type;
     this.isLegacy = popup.isLegacy;
     this.isInGlobalPanel = popup.isInGlobalPanel;
     this.stackOrder = stackOrder;
-    this.ref = document.createElement("div");
+    this.ref = element ?? document.createElement("div");
+    for (const name of this.ref.getAttributeNames()) this.ref.removeAttribute(name);
     this.ref.id = popup.uniqueId;
     this.ref.classList.add(POPUP_WRAPPER_CLASS);
     if (this.isInGlobalPanel) this.ref.classList.add(IN_GLOBAL_PANEL_CLASS);
@@ -96,6 +98,16 @@ interface StackEntry extends PopupStackItem {
   ownsDirtyScope: boolean;
   /** Drawings not committed yet; an entry removed before they are settles them. */
   pendingDrawings: Set<() => void>;
+  /** Whether the popup's element went out through `ref()`: others may have kept or marked it. */
+  isElementHandedOut: boolean;
+  /** Whether the entry has been drawn into. */
+  isDrawn: boolean;
+}
+
+/** A closed popup's element with its React root, emptied, for the next popup to draw into. */
+interface SpareRoot {
+  element: HTMLElement;
+  root: Root;
 }
 
 export interface PopupStackDependencies {
@@ -151,6 +163,11 @@ export class PopupStackManager implements PopupOwner {
   readonly #theme: ThemeSource;
   /** The last click that closed a popup as an outside click. */
   #takenClick: Event | null = null;
+  /**
+   * Making a React root binds every event React listens to on its element, a good part of a
+   * dialog's first frame on a slow phone: the next popup takes the last closed one's.
+   */
+  #spareRoot: SpareRoot | null = null;
 
   readonly #closes = new WeakMap<GenericPopup, CloseState>();
 
@@ -286,7 +303,14 @@ export class PopupStackManager implements PopupOwner {
   }
 
   getLegacyInterface(popup: GenericPopup): { ref(): HTMLElement | null } {
-    return { ref: () => this.#entryById(popup.uniqueId)?.itemPortal.ref ?? null };
+    return {
+      ref: () => {
+        const entry = this.#entryById(popup.uniqueId);
+        if (!entry) return null;
+        entry.isElementHandedOut = true;
+        return entry.itemPortal.ref;
+      },
+    };
   }
 
   /** Takes the popup off the stack, with its element and what was drawn in it. */
@@ -296,7 +320,7 @@ export class PopupStackManager implements PopupOwner {
     const [entry] = this.stack.splice(at, 1);
     this.#dropSubscriptions(entry);
     entry.copyRoot?.unmount();
-    entry.root?.unmount();
+    if (entry.root) this.#letGoRoot(entry, entry.root);
     entry.itemPortal.ref.remove();
     if (entry.ownsDirtyScope) this.#dirtyState.removeLatestScope();
     for (const settle of [...entry.pendingDrawings]) settle();
@@ -390,16 +414,36 @@ export class PopupStackManager implements PopupOwner {
   }
 
   #newEntry(popup: GenericPopup, portal: Element): StackEntry {
-    const itemPortal = new ItemPortal(popup, this.stack.length, portal);
+    // A legacy popup draws its own markup into its element: a root there would be in the way.
+    const spare = popup.isLegacy ? null : this.#spareRoot;
+    if (spare) this.#spareRoot = null;
+    const itemPortal = new ItemPortal(popup, this.stack.length, portal, spare?.element);
     const entry: StackEntry = {
       genericPopup: popup,
       itemPortal,
       popupFocus: new PopupFocus({ popupId: popup.uniqueId, device: this.#device }),
+      root: spare?.root,
       ownsDirtyScope: false,
       pendingDrawings: new Set(),
+      isElementHandedOut: false,
+      isDrawn: false,
     };
     this.stack.push(entry);
     return entry;
+  }
+
+  /**
+   * Empties the removed entry's root, as unmounting would (the content's clean-ups run now),
+   * and keeps it with its element for the next popup, unless a root is kept already or the
+   * element went out to others, who may still hold it or have marked it.
+   */
+  #letGoRoot(entry: StackEntry, root: Root): void {
+    if (this.#spareRoot || entry.isElementHandedOut) {
+      root.unmount();
+      return;
+    }
+    flushSync(() => root.render(null));
+    this.#spareRoot = { element: entry.itemPortal.ref, root };
   }
 
   /** The entry goes on top; those above it move down one place, keeping their order. */
@@ -456,14 +500,15 @@ export class PopupStackManager implements PopupOwner {
   }
 
   #renderPopupComponent(entry: StackEntry): Promise<void> {
-    if (!entry.root) {
+    if (!entry.isDrawn) {
+      entry.isDrawn = true;
       // Outside React: strict mode mounts twice, and the scope must open once.
       if (!entry.genericPopup.isModal) {
         this.#dirtyState.createScope();
         entry.ownsDirtyScope = true;
       }
-      entry.root = createRoot(entry.itemPortal.ref);
     }
+    entry.root ??= createRoot(entry.itemPortal.ref);
     const popup = entry.genericPopup;
     return this.#drawInto(
       entry,
