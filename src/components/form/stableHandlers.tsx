@@ -35,15 +35,13 @@ export function withStableHandlers<P extends object>(
   return class StableHandlers extends Component<P> {
     static displayName = `StableHandlers(${Field.displayName ?? Field.name})`;
 
-    readonly #callers = new Map<keyof P, Handler>();
+    // Plain members, not `#` ones: built for the phones' web views, each `#` member costs every
+    // field a WeakMap entry when it is made.
+    private readonly callers: Partial<Record<keyof P, Handler>> = {};
 
-    #callerOf(name: keyof P): Handler {
-      let caller = this.#callers.get(name);
-      if (!caller) {
-        caller = (...args) => (this.props[name] as Handler | undefined)?.(...args);
-        this.#callers.set(name, caller);
-      }
-      return caller;
+    private callerOf(name: keyof P): Handler {
+      return (this.callers[name] ??= (...args) =>
+        (this.props[name] as Handler | undefined)?.(...args));
     }
 
     override shouldComponentUpdate(next: P): boolean {
@@ -55,7 +53,7 @@ export function withStableHandlers<P extends object>(
       for (const name of handlers) {
         if (typeof this.props[name] !== "function") continue;
         props ??= { ...this.props };
-        props[name] = this.#callerOf(name) as P[keyof P];
+        props[name] = this.callerOf(name) as P[keyof P];
       }
       return <Field {...(props ?? this.props)} />;
     }
