@@ -89,11 +89,21 @@ async function firstRender(form: ComponentType): Promise<number> {
   return mounted.took;
 }
 
+/**
+ * Until the form is drawn and the browser's own follow-up work on newly inserted fields (its
+ * autofill scan, some 100 ms after they appear) is done: typed into at once, a keystroke's timing
+ * takes in whichever of that work lands in its task, which measures the mount and not the key.
+ */
+const settled = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+  );
+
 const setNativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
 
 async function keystroke(form: ComponentType): Promise<number> {
   const mounted = mount(form);
-  await afterTask();
+  await settled();
   const input = mounted.host.querySelectorAll("input")[TYPED_FIELD];
   const start = performance.now();
   setNativeValue.call(input, "a");
