@@ -342,6 +342,23 @@ describe("a job followed over the WebSocket", () => {
     expect(shown.progress).toBe(100);
   });
 
+  it("keeps a pushed record's progress when the first poll's older answer comes after it, and takes a poll asked later", async () => {
+    const { follower, answer, shown, ws, listeners } = follow({ isWebSocketEnabled: true });
+    follower.start();
+    const [socket, subId] = await subscribed(ws);
+    socket.receive(message(subId, running(5, 10)));
+    await settle();
+    await answer(0, running(0, 10));
+    expect(shown).toEqual({ progress: 50, itemsDone: 5, itemsToDo: 10 });
+    expect(listeners.onProgress).toHaveBeenCalledTimes(1);
+
+    socket.drop();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await answer(1, running(7, 10));
+    expect(shown).toEqual({ progress: 70, itemsDone: 7, itemsToDo: 10 });
+  });
+
   it("makes a relative download link absolute on the page's origin", async () => {
     const { follower, listeners, ws } = follow({ isWebSocketEnabled: true });
     follower.start();

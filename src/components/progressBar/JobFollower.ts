@@ -82,6 +82,10 @@ export class JobFollower<S = unknown> {
   #socketState: SubscriptionState | undefined;
   #ended = false;
   #stopped = false;
+  /** Counts the polls asked and the pushed records, in the order they happen. */
+  #sequence = 0;
+  /** Where the newest pushed record stands in that count. */
+  #pushedAt = -1;
 
   constructor(deps: JobFollowerDependencies<S>) {
     this.#options = deps;
@@ -123,10 +127,13 @@ export class JobFollower<S = unknown> {
   }
 
   #tick(): void {
+    const asked = this.#sequence++;
     this.#options.rest
       .get(this.#options.jobUrl)
       .then(
-        (answer) => this.#process(answer),
+        // A poll asked before the newest pushed record answers with older progress: shown, it
+        // would move the bar back until the next record.
+        (answer) => this.#process(answer, asked < this.#pushedAt),
         (failure: unknown) => {
           // A request that was under way when the job ended has nothing left to say.
           if (!this.#over) this.#fail(failure);
@@ -165,6 +172,7 @@ export class JobFollower<S = unknown> {
   }
 
   #onMessage(body: unknown): void {
+    this.#pushedAt = this.#sequence++;
     const record =
       isObject(body) && Array.isArray(body.result_files)
         ? {
@@ -204,7 +212,7 @@ export class JobFollower<S = unknown> {
       });
   }
 
-  async #process(received: unknown): Promise<void> {
+  async #process(received: unknown, overtaken = false): Promise<void> {
     if (this.#over) return;
     this.#log(stripCredentialsFromText(`Processing data: ${JSON.stringify(received)}`));
     const listeners = this.#options.listeners();
@@ -215,6 +223,7 @@ export class JobFollower<S = unknown> {
     if (!isObject(record)) return;
     const { status } = record;
     if (UNDER_WAY.includes(status)) {
+      if (overtaken) return;
       const done = record.progress?.num_done;
       const toDo = record.progress?.num_to_do;
       if (!Number.isFinite(done) || !Number.isFinite(toDo)) return;
