@@ -235,6 +235,20 @@ describe("failures open the link without a ticket", () => {
     await setup.handler.handleOpenLink(event);
     expect(setup.deps.onlineNavigation.goOnline.mock.calls).toEqual([[opened]]);
     expect(console.error).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(TICKET);
+  });
+
+  it("a ticket's request that fails with the ticket as its failure's name and message logs neither", async () => {
+    const setup = setUp();
+    vi.spyOn(setup.deps.tickets, "appendMobileTicket").mockRejectedValue({
+      name: TICKET,
+      message: TICKET,
+    });
+    await setup.handler.navigate(IN_APP);
+    expect(setup.deps.onlineNavigation.goOnline).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.error).mock.calls).toEqual([
+      ["[DeepLinkHandler.navigate] Opened without a ticket: object"],
+    ]);
   });
 
   it("an address the web view is not sent to takes the splash away again", async () => {
