@@ -52,8 +52,8 @@ async function phonePage(browser: Browser) {
  * done, so the page's own markup does not count), and when the page chosen at the end of the
  * start-up was first painted: the first frame after the mark in which the chosen page's element
  * is drawn and visible (a page drawn ahead is laid out while hidden), timed once that frame has
- * been handed on. Plain script text: the runner's compiler
- * would wrap the named functions of a compiled one in a helper that the page does not have.
+ * been handed on. Plain script text: the runner's compiler would wrap the named functions of a
+ * compiled one in a helper that the page does not have.
  */
 function watchPageScript(mark: string, selector: string): string {
   return `(function () {
